@@ -1,0 +1,6 @@
+import type { FastifyInstance } from 'fastify';
+
+import { registerUser } from './user';
+
+/** Every feature's endpoints; each registers its own routes and sample data. */
+export const features: ((app: FastifyInstance) => void | Promise<void>)[] = [registerUser];

@@ -1,0 +1,2 @@
+/** Browsers cannot be locked to portrait from a page; the layout is portrait anyway. */
+export async function lockPortrait(): Promise<void> {}

@@ -1,0 +1,54 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useRoute } from '@react-navigation/native';
+
+import { fadeRouteOptions, slideRouteOptions } from './custom_routes';
+import { NotFoundPage } from './not_found_page';
+import type { RouteArgs, RouteParams } from './route_args';
+import { NOT_FOUND_ROUTE, OBJECT_ROUTE, RouterTool } from './router_tool';
+
+const Stack = createStackNavigator<Record<string, RouteParams | undefined>>();
+
+const baseOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { flex: 1, backgroundColor: '#FFFFFF' },
+};
+
+function optionsFor(params: RouteParams | undefined): StackNavigationOptions {
+  switch (params?.transition) {
+    case 'fade':
+      return { ...baseOptions, ...fadeRouteOptions };
+    case 'slide':
+      return { ...baseOptions, ...slideRouteOptions };
+    default:
+      return baseOptions;
+  }
+}
+
+/** A screen pushed by object: looks its component and props up in the router's registry. */
+function ObjectScreen() {
+  const params = useRoute().params as RouteParams | undefined;
+  const entry = RouterTool.objectScreen(params?.objectId);
+  if (!entry) return <NotFoundPage />;
+  const Component = entry.component;
+  return <Component {...entry.props} />;
+}
+
+/** The app's navigator over the one route table; "/" is the initial route. */
+export function AppNavigator() {
+  const table = RouterTool.init();
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={({ route }) => optionsFor(route.params)}>
+      {[...table].map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component ?? NotFoundPage} />
+      ))}
+      <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
+      <Stack.Screen name={OBJECT_ROUTE} component={ObjectScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/** The argument map of the calling screen's route ({} when opened without one). */
+export function useRouteArgs(): RouteArgs {
+  const params = useRoute().params as RouteParams | undefined;
+  return params?.param ?? {};
+}

@@ -1,0 +1,84 @@
+/**
+ * Starts a sample server of its own for one test file, on a free loopback
+ * port, and points the app's endpoint table at it.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import http from 'node:http';
+import path from 'node:path';
+
+import { Api } from '@/http/api';
+
+import type { Fault } from '../sample-server/core/faults';
+import type { LoggedRequest } from '../sample-server/core/request_log';
+
+export interface SampleServer {
+  origin: string;
+  reset(): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** A raw request to the server (for calls the app itself does not make). */
+  call(method: string, pathAndQuery: string, body?: unknown, headers?: Record<string, string>): Promise<{ status: number; body: string }>;
+  stop(): Promise<void>;
+}
+
+const ROOT = path.resolve(__dirname, '..');
+
+function request(origin: string, method: string, pathAndQuery: string, body?: unknown, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const req = http.request(
+      `${origin}${pathAndQuery}`,
+      { method, headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...headers } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', reject);
+    if (payload) req.write(payload);
+    req.end();
+  });
+}
+
+export async function startSampleServer(): Promise<SampleServer> {
+  const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'sample-server/main.ts', '--port', '0'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    let err = '';
+    const timer = setTimeout(() => reject(new Error(`sample server did not start: ${err}`)), 15000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /SAMPLE_SERVER_READY (\S+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]!);
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`sample server exited with ${code}: ${err}`)));
+  });
+  Api.baseUrlTest = `${origin}/`;
+  Api.baseH5Url = `${origin}/site/#/`;
+
+  const admin = (method: string, p: string, body?: unknown) => request(origin, method, p, body);
+  return {
+    origin,
+    reset: async () => void (await admin('POST', '/__admin/reset', {})),
+    fault: async (fault) => void (await admin('POST', '/__admin/fault', fault)),
+    requests: async () => JSON.parse((await admin('GET', '/__admin/requests')).body) as LoggedRequest[],
+    clearRequests: async () => void (await admin('DELETE', '/__admin/requests')),
+    call: (method, p, body, headers) => request(origin, method, p, body, headers),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
