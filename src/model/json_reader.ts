@@ -1,0 +1,96 @@
+import { isFloatLiteral, numberText, type JsonObject, type JsonValue } from './json';
+
+/** A value of the wrong JSON type ends the whole read. */
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+export function asObject(value: unknown, what: string): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new JsonReadError(`${what} is not a JSON object`);
+  }
+  return value as JsonObject;
+}
+
+export function asList(value: unknown, what: string): JsonValue[] {
+  if (!Array.isArray(value)) throw new JsonReadError(`${what} is not a JSON list`);
+  return value as JsonValue[];
+}
+
+function present(json: JsonObject, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(json, key) && json[key] !== null && json[key] !== undefined;
+}
+
+/**
+ * The text form of `json[key]`: a text as it is, a number in its printed
+ * form (12, 12.0), true/false as words, missing or null as "null".
+ */
+export function textForm(json: JsonObject, key: string): string {
+  if (!present(json, key)) return 'null';
+  const value = json[key];
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return numberText(value, isFloatLiteral(json, key));
+    case 'boolean':
+      return value ? 'true' : 'false';
+    default:
+      return jsonTextOf(value);
+  }
+}
+
+function jsonTextOf(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+/** A text field: absent (null) when missing or null; another type ends the read. */
+export function readText(json: JsonObject, key: string): string | null {
+  if (!present(json, key)) return null;
+  const value = json[key];
+  if (typeof value !== 'string') throw new JsonReadError(`"${key}" is not a text`);
+  return value;
+}
+
+/** An integer field: an integer literal only. */
+export function readInt(json: JsonObject, key: string): number | null {
+  if (!present(json, key)) return null;
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value) || isFloatLiteral(json, key)) {
+    throw new JsonReadError(`"${key}" is not an integer`);
+  }
+  return value;
+}
+
+/**
+ * A floating-point field. Integer literals (a zero balance written as 0) are
+ * read as that number rather than ending the read.
+ */
+export function readDouble(json: JsonObject, key: string): number | null {
+  if (!present(json, key)) return null;
+  const value = json[key];
+  if (typeof value !== 'number') throw new JsonReadError(`"${key}" is not a number`);
+  return value;
+}
+
+export function readBool(json: JsonObject, key: string): boolean | null {
+  if (!present(json, key)) return null;
+  const value = json[key];
+  if (typeof value !== 'boolean') throw new JsonReadError(`"${key}" is not true or false`);
+  return value;
+}
+
+/** A nested list that must be there. */
+export function requiredList(json: JsonObject, key: string): JsonValue[] {
+  if (!present(json, key)) throw new JsonReadError(`"${key}" is missing`);
+  return asList(json[key], `"${key}"`);
+}
+
+/** A nested object that must be there. */
+export function requiredObject(json: JsonObject, key: string): JsonObject {
+  if (!present(json, key)) throw new JsonReadError(`"${key}" is missing`);
+  return asObject(json[key], `"${key}"`);
+}
