@@ -39,6 +39,13 @@ function show(text: string | null | undefined, position: ToastPosition): void {
   ];
 }
 
+/** Takes the current toast away at once. */
+export function dismissToast(): void {
+  timers.forEach(clearTimeout);
+  timers = [];
+  currentToast.value = null;
+}
+
 /** Short messages in the centre or near the bottom of the screen, for two seconds. */
 export class ToastUtils {
   private constructor() {}
