@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerMusicLists } from './music_lists';
 import { registerUser } from './user';
 
 /** Every feature's endpoints; each registers its own routes and sample data. */
-export const features: ((app: FastifyInstance) => void | Promise<void>)[] = [registerUser];
+export const features: ((app: FastifyInstance) => void | Promise<void>)[] = [registerUser, registerMusicLists];
