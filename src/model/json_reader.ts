@@ -1,4 +1,4 @@
-import { isFloatLiteral, numberText, type JsonObject, type JsonValue } from './json';
+import { isFloatLiteral, jsonEncode, numberText, type JsonObject, type JsonValue } from './json';
 
 /** A value of the wrong JSON type ends the whole read. */
 export class JsonReadError extends Error {
@@ -20,6 +20,11 @@ export function asList(value: unknown, what: string): JsonValue[] {
   return value as JsonValue[];
 }
 
+/** A JSON list of objects, each read by `read`, in list order; any item that is not an object ends the read. */
+export function readObjectList<T>(value: unknown, what: string, read: (item: JsonObject) => T): T[] {
+  return asList(value, what).map((item) => read(asObject(item, `an item of ${what}`)));
+}
+
 function present(json: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(json, key) && json[key] !== null && json[key] !== undefined;
 }
@@ -39,12 +44,9 @@ export function textForm(json: JsonObject, key: string): string {
     case 'boolean':
       return value ? 'true' : 'false';
     default:
-      return jsonTextOf(value);
+      // A list or an object: its JSON text, keys in source order.
+      return jsonEncode(value);
   }
-}
-
-function jsonTextOf(value: unknown): string {
-  return JSON.stringify(value);
 }
 
 /** A text field: absent (null) when missing or null; another type ends the read. */

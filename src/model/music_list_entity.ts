@@ -1,4 +1,4 @@
-import { asList, asObject, readText, textForm } from './json_reader';
+import { readObjectList, readText, textForm } from './json_reader';
 import type { JsonObject } from './json';
 
 /** One song. */
@@ -30,5 +30,5 @@ export function readMusicFields<T extends MusicListEntity>(entity: T, json: Json
 
 /** A JSON list of songs. */
 export function $MusicListEntityFromJson(json: unknown): MusicListEntity[] {
-  return asList(json, 'songs').map((item) => readMusicFields(new MusicListEntity(), asObject(item, 'song')));
+  return readObjectList(json, 'songs', (item) => readMusicFields(new MusicListEntity(), item));
 }
