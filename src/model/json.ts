@@ -17,6 +17,11 @@ export interface JsonObject {
 const floatSlots = new WeakMap<object, Set<string>>();
 /** Objects mapped to their keys in source order. */
 const keyOrder = new WeakMap<object, string[]>();
+/**
+ * Containers mapped to the source digits of integer literals too large for a
+ * JS number to hold exactly (long ids), by key or index.
+ */
+const longIntegers = new WeakMap<object, Map<string, string>>();
 
 export class JsonSyntaxError extends Error {
   constructor(message: string, readonly position: number) {
@@ -35,6 +40,28 @@ export function markFloat(container: object, key: string | number): void {
   let slots = floatSlots.get(container);
   if (!slots) floatSlots.set(container, (slots = new Set()));
   slots.add(String(key));
+}
+
+/**
+ * The digits of `container[key]` as the source wrote them, when it is an
+ * integer literal beyond what a JS number holds exactly; otherwise null.
+ */
+export function integerLiteralText(container: object, key: string | number): string | null {
+  const digits = longIntegers.get(container)?.get(String(key));
+  if (digits === undefined) return null;
+  // Only while the slot still holds the decoded value.
+  return (container as Record<string, unknown>)[String(key)] === Number(digits) ? digits : null;
+}
+
+function recordLongInteger(container: object, key: string | number, digits: string | undefined): void {
+  const k = String(key);
+  if (digits === undefined) {
+    longIntegers.get(container)?.delete(k);
+    return;
+  }
+  let slots = longIntegers.get(container);
+  if (!slots) longIntegers.set(container, (slots = new Map()));
+  slots.set(k, digits);
 }
 
 /** An object's keys in the order the source text gave them (insertion order for objects not decoded here). */
@@ -89,8 +116,11 @@ class Decoder {
     }
   }
 
-  /** Reads one value; `isFloat` tells a floating-point literal from an integer one. */
-  private value(): { value: JsonValue; isFloat: boolean } {
+  /**
+   * Reads one value; `isFloat` tells a floating-point literal from an integer
+   * one, `digits` holds an integer literal that a JS number cannot hold exactly.
+   */
+  private value(): { value: JsonValue; isFloat: boolean; digits?: string } {
     const c = this.text[this.pos];
     switch (c) {
       case '{':
@@ -119,11 +149,14 @@ class Decoder {
     return this.fail('Invalid literal');
   }
 
-  private number(): { value: number; isFloat: boolean } {
+  private number(): { value: number; isFloat: boolean; digits?: string } {
     const match = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(this.text.slice(this.pos, this.pos + 400));
     if (!match) this.fail('Invalid number');
     this.pos += match[0].length;
-    return { value: Number(match[0]), isFloat: match[2] !== undefined || match[3] !== undefined };
+    const value = Number(match[0]);
+    const isFloat = match[2] !== undefined || match[3] !== undefined;
+    if (!isFloat && !Number.isSafeInteger(value)) return { value, isFloat, digits: match[0] };
+    return { value, isFloat };
   }
 
   private string(): string {
@@ -173,8 +206,9 @@ class Decoder {
     }
     while (true) {
       this.skipSpace();
-      const { value, isFloat } = this.value();
+      const { value, isFloat, digits } = this.value();
       if (isFloat) markFloat(out, out.length);
+      if (digits !== undefined) recordLongInteger(out, out.length, digits);
       out.push(value);
       this.skipSpace();
       const c = this.text[this.pos++];
@@ -206,12 +240,13 @@ class Decoder {
         this.fail('Expected ":"');
       }
       this.skipSpace();
-      const { value, isFloat } = this.value();
+      const { value, isFloat, digits } = this.value();
       if (!Object.prototype.hasOwnProperty.call(out, key)) keys.push(key);
       // Own data property even for "__proto__", so a key never reaches the prototype.
       Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
       if (isFloat) markFloat(out, key);
       else floatSlots.get(out)?.delete(key);
+      recordLongInteger(out, key, digits);
       this.skipSpace();
       const c = this.text[this.pos++];
       if (c === '}') {
@@ -244,8 +279,8 @@ function encode(value: unknown, parent: object | undefined, key: string | undefi
       return value ? 'true' : 'false';
     case 'number': {
       if (!Number.isFinite(value)) return 'null';
-      const isFloat = parent !== undefined && key !== undefined && isFloatLiteral(parent, key);
-      return numberText(value, isFloat);
+      if (parent === undefined || key === undefined) return numberText(value, false);
+      return integerLiteralText(parent, key) ?? numberText(value, isFloatLiteral(parent, key));
     }
     case 'undefined':
     case 'function':

@@ -1,4 +1,4 @@
-import { isFloatLiteral, jsonEncode, numberText, type JsonObject, type JsonValue } from './json';
+import { integerLiteralText, isFloatLiteral, jsonEncode, numberText, type JsonObject, type JsonValue } from './json';
 
 /** A value of the wrong JSON type ends the whole read. */
 export class JsonReadError extends Error {
@@ -40,7 +40,8 @@ export function textForm(json: JsonObject, key: string): string {
     case 'string':
       return value;
     case 'number':
-      return numberText(value, isFloatLiteral(json, key));
+      // A long id keeps every digit the server sent.
+      return integerLiteralText(json, key) ?? numberText(value, isFloatLiteral(json, key));
     case 'boolean':
       return value ? 'true' : 'false';
     default:

@@ -1,4 +1,4 @@
-import { isFloatLiteral, jsonDecode, jsonEncode, jsonKeys, numberText, type JsonObject } from '../json';
+import { integerLiteralText, isFloatLiteral, jsonDecode, jsonEncode, jsonKeys, numberText, type JsonObject } from '../json';
 
 describe('jsonDecode', () => {
   it.each([
@@ -21,6 +21,16 @@ describe('jsonDecode', () => {
 
   it('keeps a floating-point literal as such when written back', () => {
     expect(jsonEncode(jsonDecode('{"money": 100.0, "times": 3, "list": [1.0, 2]}'))).toBe('{"money":100.0,"times":3,"list":[1.0,2]}');
+  });
+
+  it('keeps every digit of an integer too long for a JS number', () => {
+    const text = '{"id":1234567890123456789,"ids":[9007199254740993,7]}';
+    const object = jsonDecode(text) as JsonObject;
+    expect(integerLiteralText(object, 'id')).toBe('1234567890123456789');
+    expect(integerLiteralText(object.ids as object, 1)).toBeNull();
+    expect(jsonEncode(object)).toBe(text);
+    object.id = 5;
+    expect(integerLiteralText(object, 'id')).toBeNull();
   });
 
   it('never lets a key reach the prototype', () => {
