@@ -42,12 +42,22 @@ const SHEETS: [string, string][] = [
   ['青春之歌', '唱给每一个追梦的年轻人'],
   ['英雄赞歌', '致敬人民英雄'],
   ['家国情怀', '家是最小国，国是千万家'],
+  ['长征路上', '雪山草地间传唱的歌谣'],
+  ['老兵之歌', '致敬每一位最可爱的人'],
+  ['黄河大合唱', '听，黄河在咆哮'],
+  ['草原牧歌', '辽阔天地间的悠扬长调'],
+  ['美丽中国', '唱遍祖国的山山水水'],
+  ['歌声里的节日', '国庆、建军节必听曲目'],
+  ['少年中国说', '献给新时代的少年'],
+  ['广场舞金曲', '节奏明快，跟着一起动起来'],
+  ['父辈的歌', '爸爸妈妈年轻时最爱唱的歌'],
+  ['红色摇篮', '从井冈山到西柏坡'],
 ];
 
 function makeSheets(): Sheet[] {
   return SHEETS.map(([title, content], index) => {
     const count = 3 + (index % 3);
-    const songIds = Array.from({ length: count }, (_, k) => ((index * 5 + k * 3) % songs.length) + 1);
+    const songIds = Array.from({ length: count }, (_, k) => ((index * 5 + k * 3 + Math.floor(index / 8)) % songs.length) + 1);
     return { id: index + 1, title, content, songIds: [...new Set(songIds)] };
   });
 }
