@@ -5,7 +5,8 @@ import { BasePage } from '@/ui/room/base_page';
 
 /**
  * The entry: readies the player's service locator, fixes the orientation to
- * portrait and then shows `BasePage`.
+ * portrait and then shows `BasePage`. The app-wide stores (music, order,
+ * address, cart) are made the first time a screen looks one up.
  */
 export function main() {
   return function App() {
@@ -13,6 +14,7 @@ export function main() {
     useEffect(() => {
       let live = true;
       void (async () => {
+        // The player's service locator is set up here, before anything else.
         await lockPortrait();
         if (live) setReady(true);
       })();

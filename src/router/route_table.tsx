@@ -1,13 +1,20 @@
 import type { ComponentType } from 'react';
 
+import { CodePage } from '@/ui/login/code_page';
+import { LoginPage } from '@/ui/login/login_page';
+import { RealNamePage } from '@/ui/login/real_name_page';
+
+import { RoomPage } from '@/ui/room/room_page';
+import { SplashPage } from '@/ui/room/splash_page';
+
 /**
  * The one table of named routes, in its fixed order. A screen joins it when
  * it is built; a name whose screen is not in this build yet (null) opens
  * `NotFoundPage`, as any unknown name does.
  */
 export const routeTable: readonly (readonly [string, ComponentType | null])[] = [
-  ['/', null],
-  ['/room', null],
+  ['/', SplashPage],
+  ['/room', RoomPage],
   ['/homePage', null],
   ['/squarePage', null],
   ['/shopPage', null],
@@ -37,7 +44,7 @@ export const routeTable: readonly (readonly [string, ComponentType | null])[] = 
   ['/numberDetailPage', null],
   ['/photoDetailPage', null],
   ['/commentDetailPage', null],
-  ['/loginPage', null],
+  ['/loginPage', LoginPage],
   ['/musicPage', null],
   ['/musicSheetPage', null],
   ['/musicRankListPage', null],
@@ -48,9 +55,9 @@ export const routeTable: readonly (readonly [string, ComponentType | null])[] = 
   ['/rechargePage', null],
   ['/withdrawalPage', null],
   ['/musicRecommendPage', null],
-  ['/realNamePage', null],
+  ['/realNamePage', RealNamePage],
   ['/bindBankPage', null],
-  ['/codePage', null],
+  ['/codePage', CodePage],
   ['/webViewPage', null],
   ['/reportPage', null],
   ['/shopTypePage', null],

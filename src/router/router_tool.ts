@@ -90,11 +90,16 @@ export function CustomRouteSlide(name: string, param?: RouteArgs | null): RouteR
   return { name, param, transition: 'slide' };
 }
 
+/**
+ * The navigator's route for a name: the name itself when the table has it
+ * (a name whose screen is not in this build shows `NotFoundPage` under its
+ * own name), else the not-found route.
+ */
 function resolveName(name: string): string {
   const table = RouterTool.init();
   if (table.get(name)) return name;
   Log.string(`没有找到指定的路由路径:${name}`);
-  return NOT_FOUND_ROUTE;
+  return table.has(name) ? name : NOT_FOUND_ROUTE;
 }
 
 function waitFor(rid: string): Promise<RouteResult | null> {

@@ -8,22 +8,46 @@ import { AppNavigator } from '@/router/app_navigator';
 import { navigationRef, onNavigationStateChange } from '@/router/router_tool';
 import { disposeAppStores } from '@/provide/app_stores';
 import { BaseData } from '@/utils/base_data';
+import { LoadingOverlayHost } from '@/utils/loading_widget';
 import { ToastHost } from '@/utils/toast_utils';
 
-/** The root of everything: the hosts over the whole app and the navigator. */
+import { CommonLocalizationsDelegate, appLocale, supportedLocales } from './common_localizations_delegate';
+
+/** The app's locale set-up: Chinese only, with the Chinese text-selection labels. */
+export const localization = {
+  locale: appLocale,
+  supportedLocales,
+  delegates: [new CommonLocalizationsDelegate()],
+};
+
+/** The title a browser tab shows for every page. */
+const documentTitle = { formatter: () => 'Velora' };
+
+/**
+ * The root of everything: the scaling host (sizes come from `ScreenTool` on
+ * the 1080 × 2040 design canvas), the navigator over the route table
+ * starting at "/", and above every page the loading overlay and the toasts.
+ */
 export function BasePage() {
   useEffect(() => {
     BaseData.platform = Platform.OS;
-    return () => disposeAppStores();
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = `${appLocale.languageCode}-${appLocale.countryCode}`;
+    }
+    // The player engine starts here and is released below.
+    return () => {
+      disposeAppStores();
+    };
   }, []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.fill}>
-          <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+          <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} documentTitle={documentTitle}>
             <AppNavigator />
           </NavigationContainer>
+          <LoadingOverlayHost />
           <ToastHost />
         </View>
       </SafeAreaProvider>
