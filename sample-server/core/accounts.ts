@@ -81,6 +81,24 @@ export function accountByInviteCode(code: string): Account | undefined {
   return [...accounts.values()].find((a) => a.inviteCode === code);
 }
 
+/**
+ * WeChat authorisation codes the sample server accepts, each standing for a
+ * WeChat account (its open id): one bound to the first sample member, one
+ * bound to nobody. Any other code is refused, as an expired one would be.
+ */
+export const SAMPLE_WECHAT_CODES: Readonly<Record<string, string>> = {
+  'sample-wechat-code': 'wx-openid-liming',
+  'sample-wechat-code-unbound': 'wx-openid-stranger',
+};
+
+export function openIdForWeChatCode(code: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(SAMPLE_WECHAT_CODES, code) ? SAMPLE_WECHAT_CODES[code] : undefined;
+}
+
+export function accountByWeChatOpenId(openId: string): Account | undefined {
+  return [...accounts.values()].find((a) => a.wechatOpenId === openId);
+}
+
 /** Makes a new phone number's account; it must give its real name first. */
 export function registerPhone(phone: string): Account {
   const created = account({ phone, nickname: `会员${phone.slice(-4)}`, state: 'needsRealName' });
