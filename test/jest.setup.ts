@@ -42,3 +42,7 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 // Log lines are not printed during tests; a test that reads them installs its own sink.
 (jest.requireActual('@/http/log') as typeof import('@/http/log')).Log.setSink(() => {});
+
+// The gesture handler's native module (the stack navigator's pages sit on it).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');
