@@ -6,6 +6,8 @@ import { CategoryItem } from '../shop/category_item';
 import { ConfirmOrderEntity, confirmOrderToJson, dataToJson } from '../shop/confirm_order_entity';
 import { GoodsItemEntity } from '../shop/goods_item_entity';
 import { OrderItem, OrderList } from '../shop/order_entity';
+import { makeOrderPageTabs } from '../shop/order_page_entity';
+import { BaseStatus } from '../../utils/base_status';
 
 const decode = (text: string) => jsonDecode(text);
 
@@ -169,5 +171,22 @@ describe('order confirmation', () => {
   it('keeps the price a floating-point number when merged into the order request', () => {
     const request = { addressId: 1, remark: '', ...confirmOrderToJson([line(9, 30)]) };
     expect(jsonEncode(request)).toBe('{"addressId":1,"remark":"","goodsList":[{"goodsId":9,"number":2,"sku":"500g","money":30.0}]}');
+  });
+});
+
+describe('the order tabs', () => {
+  it('makes six tabs in order, each new and with its own refresh control', () => {
+    const tabs = makeOrderPageTabs();
+    expect(tabs.map((t) => [t.title, t.payStatus])).toEqual([
+      ['全部', '-1'],
+      ['待支付', '0'],
+      ['待发货', '1'],
+      ['待收货', '2'],
+      ['已完成', '3'],
+      ['待退货', '4'],
+    ]);
+    for (const tab of tabs) expect(tab).toMatchObject({ status: BaseStatus.LOADING, list: [], page: 1 });
+    expect(new Set(tabs.map((t) => t.refreshTool)).size).toBe(6);
+    expect(makeOrderPageTabs()[0]!.list).not.toBe(tabs[0]!.list);
   });
 });
