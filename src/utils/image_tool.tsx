@@ -177,6 +177,7 @@ function NetworkImage({ pics, url, index }: { pics: readonly string[]; url: stri
           {state === 'loading' ? (
             <Image
               key={attempt}
+              testID="network-image-probe"
               source={{ uri: url }}
               cachePolicy="disk"
               style={styles.probe}
