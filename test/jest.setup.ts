@@ -43,6 +43,78 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // Log lines are not printed during tests; a test that reads them installs its own sink.
 (jest.requireActual('@/http/log') as typeof import('@/http/log')).Log.setSink(() => {});
 
+// expo-audio: each player made is kept in `__players`; a test reports the
+// native player's status through its `emitStatus`.
+jest.mock('expo-audio', () => {
+  const players: unknown[] = [];
+  type MockListener = (mockStatus: Record<string, unknown>) => void;
+  class FakeNativePlayer {
+    calls: string[] = [];
+    removed = false;
+    private listeners = new Set<MockListener>();
+    source: unknown;
+    constructor(mockSource: unknown) {
+      this.source = mockSource;
+    }
+    addListener(_event: string, listener: MockListener) {
+      this.listeners.add(listener);
+      return { remove: () => this.listeners.delete(listener) };
+    }
+    play() {
+      this.calls.push('play');
+    }
+    pause() {
+      this.calls.push('pause');
+    }
+    async seekTo(seconds: number) {
+      this.calls.push(`seekTo ${seconds}`);
+    }
+    remove() {
+      this.removed = true;
+      this.listeners.clear();
+    }
+    emitStatus(status: Record<string, unknown>) {
+      for (const listener of [...this.listeners]) listener(status);
+    }
+  }
+  return {
+    createAudioPlayer: jest.fn((source: unknown) => {
+      const player = new FakeNativePlayer(source);
+      players.push(player);
+      return player;
+    }),
+    setAudioModeAsync: jest.fn(async () => undefined),
+    __players: players,
+  };
+});
+
 // The gesture handler's native module (the stack navigator's pages sit on it).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+
+// react-native-webview: a plain view that keeps its latest props and the
+// scripts injected into it; `__webViews` lists the live ones, oldest first.
+jest.mock('react-native-webview', () => {
+  const mockReact = jest.requireActual('react') as typeof import('react');
+  const { View: MockView } = jest.requireActual('react-native') as typeof import('react-native');
+  interface MockWebViewRecord {
+    props: Record<string, unknown>;
+    injected: string[];
+  }
+  const webViews: MockWebViewRecord[] = [];
+  const WebView = mockReact.forwardRef(function MockWebView(props: Record<string, unknown>, ref) {
+    const [record] = mockReact.useState<MockWebViewRecord>(() => ({ props, injected: [] }));
+    record.props = props;
+    mockReact.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => void record.injected.push(script),
+      reload: () => undefined,
+      stopLoading: () => undefined,
+    }));
+    mockReact.useEffect(() => {
+      webViews.push(record);
+      return () => void webViews.splice(webViews.indexOf(record), 1);
+    }, [record]);
+    return mockReact.createElement(MockView, { testID: props.testID as string | undefined });
+  });
+  return { __esModule: true, default: WebView, WebView, __webViews: webViews };
+});
