@@ -1,6 +1,7 @@
 import { RepeatState } from '@/notifier/repeat_button_notifier';
 import { repeatLook, skipButtons, skipTint } from '@/ui/music/widget/player/control_bar_logic';
 import { activeLineIndex, lyricTimeLabel, parseLyric } from '@/ui/music/widget/player/lyric_parser';
+import { clampOffset, lineAtCentre, offsetToCentre } from '@/ui/music/widget/player/lyric_scroll';
 import { RotationClock, ROTATION_RUN_MS, angleFor } from '@/ui/music/widget/player/rotation_clock';
 import { DRAG_SLOP, SeekGesture, barFraction, positionAt, progressTimeLabel } from '@/ui/music/widget/player/seek_bar_logic';
 
@@ -200,5 +201,37 @@ describe('rotating cover clock', () => {
     clock.start(0);
     clock.start(5000);
     expect(clock.remainingAt(10_000)).toBe(ROTATION_RUN_MS - 10_000);
+  });
+});
+
+describe('lyric column', () => {
+  // Five lines 34 high under half of a 400-high view.
+  const boxes = [0, 1, 2, 3, 4].map((i) => ({ top: 200 + i * 34, height: 34 }));
+
+  it('puts a line in the middle of the view', () => {
+    expect(offsetToCentre(boxes[2], 400)).toBe(85);
+  });
+
+  it.each([
+    [-500, 17],
+    [85, 85],
+    [900, 153],
+  ])('holds a drag to %i at %i, between the first and the last line', (offset, held) => {
+    expect(clampOffset(offset, boxes, 400)).toBe(held);
+  });
+
+  it.each([
+    [17, 0],
+    [33, 0],
+    [35, 1],
+    [153, 4],
+    [2000, 4],
+  ])('at offset %i the middle line is %i', (offset, index) => {
+    expect(lineAtCentre(boxes, offset, 400)).toBe(index);
+  });
+
+  it('knows no line before any is laid out', () => {
+    expect(lineAtCentre([], 0, 400)).toBe(-1);
+    expect(clampOffset(42, [undefined], 400)).toBe(42);
   });
 });
