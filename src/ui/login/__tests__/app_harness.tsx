@@ -1,0 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/router/app_navigator';
+import { navigationRef, onNavigationStateChange } from '@/router/router_tool';
+import { currentToast, dismissToast, ToastHost } from '@/utils/toast_utils';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The app's navigator and toast host, opened on `route` instead of the splash. */
+export function renderAppAt(route: string) {
+  dismissToast();
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer
+        ref={navigationRef}
+        onStateChange={onNavigationStateChange}
+        initialState={{ index: 0, routes: [{ name: route, params: { param: null, transition: 'default', rid: 'start' } }] }}
+      >
+        <AppNavigator />
+      </NavigationContainer>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+}
+
+/** The name of the page on top. */
+export function currentRoute(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+/** The names of the pages on the stack, bottom first. */
+export function routeNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** The toast showing now, as text and position. */
+export function toastNow(): { text: string; position: string } | null {
+  const toast = currentToast.value;
+  return toast ? { text: toast.text, position: toast.position } : null;
+}
+
+/** Lets pending promises and zero-delay timers run. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/**
+ * Lets the page transitions and fades that are still running end before the
+ * test file closes (they schedule animation frames on timers).
+ */
+export async function finishAnimations(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  dismissToast();
+}
+
+/**
+ * Animated views and the navigator's cards update from animation frames that
+ * React cannot see inside act(); those warnings say nothing about the screens
+ * under test.
+ */
+export function quietAnimationWarnings(): void {
+  const original = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const [first, second] = args;
+    if (typeof first === 'string' && first.includes('not wrapped in act') && /Animated|Card|StackView/.test(String(second ?? first))) return;
+    original(...args);
+  });
+}
