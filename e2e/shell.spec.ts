@@ -57,6 +57,11 @@ test.describe('start-up', () => {
     await page.goto('/');
     await page.getByTestId('agreement-dialog').getByText('《用户协议》', { exact: true }).click();
     await expect(route(page, '/webViewPage')).toBeVisible();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${SHOTS}/shell-agreement-link.png` });
+    // Back from the agreement, the dialog still waits for an answer.
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('agreement-dialog')).toBeVisible();
   });
 });
 

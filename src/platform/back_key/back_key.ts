@@ -6,9 +6,9 @@ import type { BackKey } from './types';
 let subscribed = false;
 
 /**
- * Android's back key. One subscription to the system, made with the first
- * listener (after the navigator's own), so the app's listeners see a press
- * before the navigator pops a page.
+ * Android's back key: one subscription to the system, made with the first
+ * listener. A screen's listener acts only while its page is on top, so the
+ * navigator's own listener still pops the pages above it.
  */
 export const backKey: BackKey = {
   addListener(listener) {

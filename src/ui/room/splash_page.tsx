@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { backKey } from '@/platform/back_key/back_key';
@@ -22,7 +23,11 @@ export function SplashPage() {
 
   // While a dialog asks for an answer the back key does nothing: closing the
   // dialog without one would leave start-up waiting on the launch image.
-  useEffect(() => backKey.addListener(() => store.dialog !== 'none'), [store]);
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () => backKey.addListener(() => store.dialog !== 'none' && (navigation?.isFocused() ?? true)),
+    [store, navigation],
+  );
 
   return (
     <View testID="splash-page" style={styles.page}>

@@ -61,6 +61,12 @@ describe('the splash on the app navigator', () => {
     await screen.findByText('用户协议及隐私协议政策');
     expect(dispatchBackKey()).toBe(true);
     expect(screen.getByText('用户协议及隐私协议政策')).toBeTruthy();
+    // Over an agreement opened from the dialog the key is the navigator's, which pops it.
+    fireEvent.press(screen.getByText('《隐私协议》'));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/webViewPage']));
+    expect(dispatchBackKey()).toBe(false);
+    RouterTool.pop();
+    await waitFor(() => expect(stackNames()).toEqual(['/']));
     fireEvent.press(screen.getByText('同意'));
     expect(dispatchBackKey()).toBe(false);
   });
