@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { lockPortrait } from '@/platform/orientation/orientation';
+import { setupServiceLocator } from '@/ui/music/service/service_locator';
 import { BasePage } from '@/ui/room/base_page';
 
 /**
@@ -14,7 +15,7 @@ export function main() {
     useEffect(() => {
       let live = true;
       void (async () => {
-        // The player's service locator is set up here, before anything else.
+        await setupServiceLocator();
         await lockPortrait();
         if (live) setReady(true);
       })();

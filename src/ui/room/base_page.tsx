@@ -7,6 +7,8 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AppNavigator } from '@/router/app_navigator';
 import { navigationRef, onNavigationStateChange } from '@/router/router_tool';
 import { disposeAppStores } from '@/provide/app_stores';
+import { MusicManager } from '@/ui/music/service/music_manager';
+import { getIt } from '@/ui/music/service/service_locator';
 import { BaseData } from '@/utils/base_data';
 import { LoadingOverlayHost } from '@/utils/loading_widget';
 import { ToastHost } from '@/utils/toast_utils';
@@ -34,8 +36,10 @@ export function BasePage() {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = `${appLocale.languageCode}-${appLocale.countryCode}`;
     }
-    // The player engine starts here and is released below.
+    const musicManager = getIt.get(MusicManager);
+    void musicManager.init();
     return () => {
+      musicManager.dispose();
       disposeAppStores();
     };
   }, []);
