@@ -1,3 +1,13 @@
+/**
+ * The pull-to-refresh and load-more list of every paged screen.
+ *
+ * A screen keeps one `RefreshControllerTool` per list (usually in its store)
+ * and shows the list with `RefreshList` (data, renderItem, keyExtractor as a
+ * FlatList takes them, plus `tool`, `onLoad` and `onRefresh`), or wraps a list
+ * element of its own with `refreshTool(child, tool, onLoad, { refreshCallback })`.
+ * The store ends each refresh with `refreshCompleted()` or `refreshFailed()`
+ * and each load with `loadComplete()`, `loadNoData()` or `loadFailed()`.
+ */
 import { cloneElement, isValidElement, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
