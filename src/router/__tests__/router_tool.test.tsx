@@ -83,10 +83,10 @@ describe('RouterTool on the app navigator', () => {
   });
 
   it('hands a page its argument map', async () => {
-    void RouterTool.push('/reportPage', { groupId: '12' });
+    void RouterTool.push('/room', { groupId: '12' });
     await settle();
     const top = navigationRef.getCurrentRoute();
-    expect(top?.name).toBe('/reportPage');
+    expect(top?.name).toBe('/room');
     expect((top?.params as { param?: unknown }).param).toEqual({ groupId: '12' });
   });
 
@@ -104,7 +104,7 @@ describe('RouterTool on the app navigator', () => {
   });
 
   it('resolves a named page with null when the back key closes it', async () => {
-    const answer = RouterTool.pushAndResult('/musicPage', { id: '1' });
+    const answer = RouterTool.pushAndResult('/noSuchPage', { id: '1' });
     await settle();
     navigationRef.goBack();
     await settle();
@@ -112,18 +112,19 @@ describe('RouterTool on the app navigator', () => {
   });
 
   it('popAndPushNamed replaces the current page, which gets no result', async () => {
-    const first = RouterTool.push('/codePage');
+    const first = RouterTool.pushScreen(Closer, {});
     await settle();
-    void RouterTool.popAndPushNamed('/realNamePage');
+    void RouterTool.popAndPushNamed('/room');
     await settle(50);
-    expect(stackNames()).toEqual(['/', '/realNamePage']);
+    expect(stackNames()).toEqual(['/', '/room']);
     await expect(first).resolves.toBeNull();
   });
 
   it('pushNamedAndRemoveUntil leaves the named page alone on the stack', async () => {
-    void RouterTool.push('/codePage');
-    void RouterTool.push('/realNamePage');
+    void RouterTool.push('/noSuchPage');
+    void RouterTool.pushScreen(Closer, {});
     await settle();
+    expect(stackNames()).toHaveLength(3);
     void RouterTool.pushNamedAndRemoveUntil('/room');
     await settle();
     expect(stackNames()).toEqual(['/room']);

@@ -59,7 +59,7 @@ describe('the back key on the main screen', () => {
   });
 
   it('leaves the key to the navigator while a page lies over the main screen', async () => {
-    void RouterTool.push('/musicPage', { id: '1' });
+    void RouterTool.pushScreen(() => <Text>over the main screen</Text>, {});
     await settle();
     expect(dispatchBackKey()).toBe(false);
   });
