@@ -7,6 +7,8 @@ export interface AppSettings {
   musicImage: string;
   /** Scheme of the object-storage bucket address ("https" in production). */
   ossScheme: string;
+  /** Scheme and host of WeChat Pay's web payment page, which the web view loads with the site as referrer. */
+  wechatPayPrefix: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   qqAppId: string;

@@ -21,6 +21,7 @@ function settingsFromEnv(env) {
     h5BaseUrl: pick(env, 'EXPO_PUBLIC_H5_BASE_URL', `${origin}/site/#/`),
     musicImage: pick(env, 'EXPO_PUBLIC_MUSIC_IMAGE', `${origin}/media/image/placeholder.png`),
     ossScheme: pick(env, 'EXPO_PUBLIC_OSS_SCHEME', 'https'),
+    wechatPayPrefix: pick(env, 'EXPO_PUBLIC_WECHAT_PAY_PREFIX', 'https://wx.tenpay.com'),
     wechatAppId: pick(env, 'EXPO_PUBLIC_WECHAT_APP_ID', 'wx0000000000000000'),
     wechatUniversalLink: pick(env, 'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://velora.example/app/'),
     qqAppId: pick(env, 'EXPO_PUBLIC_QQ_APP_ID', '100000000'),

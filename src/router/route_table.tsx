@@ -6,6 +6,7 @@ import { RealNamePage } from '@/ui/login/real_name_page';
 
 import { RoomPage } from '@/ui/room/room_page';
 import { SplashPage } from '@/ui/room/splash_page';
+import { WebViewPage } from '@/ui/room/web_view_page';
 
 /**
  * The one table of named routes, in its fixed order. A screen joins it when
@@ -58,7 +59,7 @@ export const routeTable: readonly (readonly [string, ComponentType | null])[] = 
   ['/realNamePage', RealNamePage],
   ['/bindBankPage', null],
   ['/codePage', CodePage],
-  ['/webViewPage', null],
+  ['/webViewPage', WebViewPage],
   ['/reportPage', null],
   ['/shopTypePage', null],
   ['/goodsListPage', null],
