@@ -6,6 +6,8 @@ import { readdirSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { Buffer } from 'node:buffer';
+
 import sharp from 'sharp';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
