@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { CodePage } from '@/ui/login/code_page';
 import { LoginPage } from '@/ui/login/login_page';
 import { RealNamePage } from '@/ui/login/real_name_page';
+import { MusicPage } from '@/ui/music/music_page';
 
 import { RoomPage } from '@/ui/room/room_page';
 import { SplashPage } from '@/ui/room/splash_page';
@@ -46,7 +47,7 @@ export const routeTable: readonly (readonly [string, ComponentType | null])[] = 
   ['/photoDetailPage', null],
   ['/commentDetailPage', null],
   ['/loginPage', LoginPage],
-  ['/musicPage', null],
+  ['/musicPage', MusicPage],
   ['/musicSheetPage', null],
   ['/musicRankListPage', null],
   ['/joinPage', null],

@@ -7,9 +7,13 @@ import { appExit } from '@/platform/exit/app_exit';
 import { backKey } from '@/platform/back_key/back_key';
 import { useScreenStore } from '@/provide/app_stores';
 import { BottomNavigationBarProvider } from '@/provide/bottom_navigation_bar_provider';
+import { MusicManager } from '@/ui/music/service/music_manager';
+import { getIt } from '@/ui/music/service/service_locator';
+import { MusicGlobalPopUp } from '@/ui/music/widget/music_global_pop_up';
 import { ProviderManager } from '@/utils/provider_manager';
 import { bottomTabBarHeight } from '@/utils/screen_tool';
 import { ToastUtils } from '@/utils/toast_utils';
+import { useNotifier } from '@/utils/use_notifier';
 import { windowInsets } from '@/utils/window_insets';
 
 import { BackPressRule } from './back_press_rule';
@@ -33,7 +37,10 @@ export const MINI_PLAYER_HEIGHT = 48;
  * the tabs' bar (`MusicGlobalPopUp`).
  */
 function useMiniPlayer(): { hasCurrentSong: boolean; miniPlayer: ReactNode } {
-  return { hasCurrentSong: false, miniPlayer: null };
+  // The entry registers the engine before the first screen; without it (a main screen built on its own) there is no song.
+  const current = getIt.isRegistered(MusicManager) ? getIt.get(MusicManager).currentSongNotifier : null;
+  const hasCurrentSong = useNotifier(current)?.value != null;
+  return { hasCurrentSong, miniPlayer: <MusicGlobalPopUp /> };
 }
 
 /** The main screen: the three tabs kept alive, the mini player and the bottom bar. */

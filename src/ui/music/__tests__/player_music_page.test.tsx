@@ -1,0 +1,158 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ProgressBarState } from '@/notifier/progress_notifier';
+import { SharePreferenceUtils } from '@/utils/share_preference_utils';
+
+import { lyricText, songById } from '../../../../sample-server/data/songs';
+import { signIn } from '../../../provide/__tests__/sign_in';
+import { type SampleServer, startSampleServer } from '../../../../test/sample_server';
+import { fingerOn, layOut } from './player_test_touch';
+import { type Engine, openMusicPage, settle, songsOf, stackNames, startEngine } from './player_test_engine';
+
+let server: SampleServer;
+let engine: Engine;
+
+beforeAll(async () => {
+  server = await startSampleServer();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  await server.reset();
+  SharePreferenceUtils.resetForTests();
+  await signIn();
+  engine = await startEngine();
+});
+
+/** Plays catalogue songs `ids` from `startId`, loaded and playing. */
+async function playQueue(ids: string, startId = ids.split(',')[0]!) {
+  const list = songsOf(ids, server.origin);
+  engine.manager.playAndReplaceList(list, list.find((s) => s.id === startId)!);
+  engine.player.finishLoad(8000);
+  await settle(30);
+}
+
+function titleText(): string {
+  return String(screen.getByTestId('music-page-title-text').props.children);
+}
+
+/** What the control bar shows, as the member sees it. */
+function controls() {
+  const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+  const repeat = screen.getByTestId('repeatButton');
+  const icon = within(repeat).queryByTestId('repeat-one-icon') ? 'repeatOne' : 'repeat';
+  const tint = String(within(repeat).getByTestId(icon === 'repeatOne' ? 'repeat-one-icon' : 'repeat-icon').findAll((n) => n.props.style?.borderColor)[0]?.props.style.borderColor);
+  return { previous: !disabled('previewButton'), next: !disabled('nextButton'), repeat: `${icon} ${tint}` };
+}
+
+function tap(id: string) {
+  const target = screen.getByTestId(id);
+  const button = target.findAll((n) => typeof n.props.onPress === 'function')[0];
+  if (button) fireEvent.press(button);
+  else fireEvent.press(target);
+}
+
+describe('player screen', () => {
+  it('opens before any song is current without failing, and its share button does nothing', async () => {
+    await openMusicPage({ id: '3' });
+    expect(titleText()).toBe('');
+    expect(screen.getByTestId('music-background-fallback')).toBeTruthy();
+    expect(screen.getByText('此歌曲暂无歌词')).toBeTruthy();
+    expect(screen.getByTestId('dots-wave')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('music-page-share'));
+    await settle(50);
+    expect(stackNames()).toEqual(['home', '/musicPage']);
+    expect(screen.getByTestId('seek-bar-position')).toHaveTextContent('00:00');
+  });
+
+  it('shows the current song whatever id it was opened with, and its lyric following the position', async () => {
+    await playQueue('1,2,3', '2');
+    await openMusicPage({ id: '3' });
+    expect(titleText()).toBe(songById(2)!.name);
+    expect(screen.getByTestId('music-background-cover')).toBeTruthy();
+
+    // The lyric comes from the server; its lines start at 0, 1.4, 2.8, 4.2 and 5.6 s.
+    await waitFor(() => expect(engine.manager.lyricNotifier.value).toBe(lyricText(songById(2)!)));
+    const lines = songById(2)!.lyricLines;
+    engine.player.advance(100);
+    await settle();
+    expect(screen.getByTestId('lyric-line-active')).toHaveTextContent(lines[0]!);
+    engine.player.advance(3000);
+    await settle();
+    expect(screen.getByTestId('lyric-line-active')).toHaveTextContent(lines[2]!);
+    expect(screen.getByTestId('seek-bar-position')).toHaveTextContent('00:03');
+    expect(screen.getByTestId('seek-bar-total')).toHaveTextContent('00:08');
+  });
+
+  it('shows the dots wave while a new song has no lyric yet, and its lyric once it arrives', async () => {
+    await playQueue('1,2');
+    await openMusicPage({ id: '1' });
+    await waitFor(() => expect(screen.queryByTestId('lyric-view')).toBeTruthy());
+    await server.fault({ path: 'api/music/lyric/detail/', delayMs: 400, times: 1 });
+    tap('nextButton');
+    await settle(30);
+    expect(titleText()).toBe(songById(2)!.name);
+    expect(screen.getByText('此歌曲暂无歌词')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('lyric-view')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.queryByText('此歌曲暂无歌词')).toBeNull();
+  });
+
+  it.each([
+    ['a queue of one song', '4', '4', { previous: false, next: false }],
+    ['the first song', '1,2,3', '1', { previous: false, next: true }],
+    ['a middle song', '1,2,3', '2', { previous: true, next: true }],
+    ['the last song', '1,2,3', '3', { previous: true, next: false }],
+  ])('with %s, previous and next work only where there is a song to go to', async (_, ids, start, enabled) => {
+    await playQueue(ids, start);
+    await openMusicPage({ id: start });
+    expect(controls()).toMatchObject(enabled);
+    const skips = () => engine.player.requests.filter((r) => r === 'previous' || r === 'next');
+    engine.player.requests.length = 0;
+    // A grey button does nothing.
+    if (!enabled.previous) tap('previewButton');
+    if (!enabled.next) tap('nextButton');
+    expect(skips()).toEqual([]);
+    // A white one skips.
+    if (enabled.next) tap('nextButton');
+    else if (enabled.previous) tap('previewButton');
+    expect(skips()).toEqual(enabled.next ? ['next'] : enabled.previous ? ['previous'] : []);
+  });
+
+  it('steps the repeat button through off, one song and the whole list, and back to off', async () => {
+    await playQueue('1,2,3');
+    await openMusicPage({ id: '1' });
+    const looks = [controls().repeat];
+    for (let i = 0; i < 3; i++) {
+      tap('repeatButton');
+      looks.push(controls().repeat);
+    }
+    expect(looks).toEqual(['repeat #9E9E9E', 'repeatOne #FFFFFF', 'repeat #FFFFFF', 'repeat #9E9E9E']);
+    expect(engine.player.requests.filter((r) => r.startsWith('loop'))).toEqual(['loop one', 'loop all', 'loop off']);
+  });
+
+  it('plays and pauses from the play button, and goes back with the back button', async () => {
+    await playQueue('1,2');
+    await openMusicPage({ id: '1' });
+    tap('play-button-pause');
+    expect(engine.player.requests.at(-1)).toBe('pause');
+    await settle();
+    tap('play-button-play');
+    expect(engine.player.requests.at(-1)).toBe('play');
+    fireEvent.press(screen.getByTestId('music-page-back'));
+    await settle(50);
+    expect(stackNames()).toEqual(['home']);
+  });
+
+  it('seeks where the seek bar is let go', async () => {
+    await playQueue('1');
+    engine.player.advance(1000);
+    await openMusicPage({ id: '1' });
+    expect(engine.manager.progressNotifier.value).toEqual(new ProgressBarState(1000, expect.any(Number), 8000));
+    const track = screen.getByTestId('seek-bar-track');
+    layOut(track, { width: 320, height: 30 });
+    const finger = fingerOn(track);
+    finger.down(40, 10);
+    finger.move(240, 10);
+    finger.up();
+    expect(engine.player.requests.at(-1)).toBe('seek 6000');
+  });
+});

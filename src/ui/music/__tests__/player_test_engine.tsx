@@ -1,0 +1,107 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MusicListEntity } from '@/model/music_list_entity';
+import { FakeAudioBackend } from '@/platform/audio/fake_audio_backend';
+import type { RouteArgs, RouteParams } from '@/router/route_args';
+import { OBJECT_ROUTE, RouterTool, navigationRef, onNavigationStateChange } from '@/router/router_tool';
+import { MusicPage } from '@/ui/music/music_page';
+import { MusicManager } from '@/ui/music/service/music_manager';
+import { getIt, registerMusicManager } from '@/ui/music/service/service_locator';
+
+import { songById } from '../../../../sample-server/data/songs';
+
+export const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export interface Engine {
+  manager: MusicManager;
+  player: FakeAudioBackend<MusicListEntity>;
+}
+
+/** The app's one engine, made afresh over a fake audio player that the test drives. */
+export async function startEngine(): Promise<Engine> {
+  const player = new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
+  getIt.reset();
+  registerMusicManager(() => player);
+  const manager = getIt.get(MusicManager);
+  await manager.init();
+  return { manager, player };
+}
+
+/** Catalogue songs by id ("1,2,3"), with addresses on `origin`. */
+export function songsOf(ids: string, origin: string): MusicListEntity[] {
+  return ids.split(',').map((id) => {
+    const song = songById(id)!;
+    const entity = new MusicListEntity();
+    entity.id = id;
+    entity.name = song.name;
+    entity.author = song.author;
+    entity.url = `${origin}/media/audio/${id}.wav`;
+    entity.image = `${origin}/media/image/cover-${id}.png`;
+    return entity;
+  });
+}
+
+/** Lets promises, server answers and timers run. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+export function renderWithInsets(ui: ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+}
+
+const Stack = createStackNavigator<Record<string, RouteParams | undefined>>();
+
+function Home() {
+  return <Text testID="home">home</Text>;
+}
+
+function ObjectScreen() {
+  const params = useRoute().params as RouteParams | undefined;
+  const entry = RouterTool.objectScreen(params?.objectId);
+  if (!entry) return null;
+  const Component = entry.component;
+  return <Component {...entry.props} />;
+}
+
+/** A navigator of its own with `home` as its first page, the player screen, and pages pushed by object. */
+export async function renderNavigator(home: ComponentType = Home) {
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="home" component={home} />
+          <Stack.Screen name="/musicPage" component={MusicPage} />
+          <Stack.Screen name={OBJECT_ROUTE} component={ObjectScreen} options={{ presentation: 'transparentModal' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return view;
+}
+
+/** The player screen pushed by name over a first page, as a song row pushes it, with `args`. */
+export async function openMusicPage(args: RouteArgs = {}) {
+  const view = await renderNavigator();
+  void RouterTool.push('/musicPage', args);
+  await settle(50);
+  return view;
+}
+
+/** The arguments of the page on top. */
+export function topArgs(): RouteArgs | null | undefined {
+  return (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.param;
+}
+
+/** The route names on the navigator's stack, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
