@@ -109,6 +109,7 @@ export class QueueAudioBackend<T> implements AudioBackend<T> {
   play(): void {
     // Without a queue there is nothing to play: the request is not kept.
     if (this.released || this.index === null) return;
+    const wasPlaying = this.playing;
     if (!this.playing) {
       this.playing = true;
       this.publishState();
@@ -118,11 +119,16 @@ export class QueueAudioBackend<T> implements AudioBackend<T> {
       case 'buffering':
         this.track.play();
         break;
+      case 'loading':
+        // Asked at once, not once loaded: a browser lets a page start sound
+        // only from within the tap that asked for it.
+        // (A load started while playing was asked already.)
+        if (!wasPlaying && this.currentUri() !== null) this.track.play();
+        break;
       case 'idle':
         // The item failed before: try it again where it stood.
         this.loadCurrent(this.position).catch(ignore);
         break;
-      case 'loading':
       case 'completed':
         break;
     }
@@ -221,7 +227,7 @@ export class QueueAudioBackend<T> implements AudioBackend<T> {
     this.resetProgress(startMs);
     this.processing = 'loading';
     this.publishState();
-    const uri = this.index === null ? null : (this.queue[this.index]?.uri ?? null);
+    const uri = this.currentUri();
     if (uri === null) {
       this.track.unload();
       queueMicrotask(() => {
@@ -229,8 +235,13 @@ export class QueueAudioBackend<T> implements AudioBackend<T> {
       });
     } else {
       this.track.load(uri, startMs);
+      if (this.playing) this.track.play();
     }
     return done;
+  }
+
+  private currentUri(): string | null {
+    return this.index === null ? null : (this.queue[this.index]?.uri ?? null);
   }
 
   private onTrackEvent(event: TrackEvent): void {
@@ -245,8 +256,8 @@ export class QueueAudioBackend<T> implements AudioBackend<T> {
           this.track.seek(seek);
           this.setPosition(seek);
         }
+        // A play request was handed to the device with the load or since.
         this.processing = 'ready';
-        if (this.playing) this.track.play();
         this.publishState();
         this.settle();
         return;

@@ -58,19 +58,19 @@ describe('queue rules', () => {
 });
 
 describe('QueueAudioBackend', () => {
-  it('loads the start item, keeps a play request made during the load and starts once loaded', async () => {
+  it('loads the start item and hands a play request made during the load to the device at once', async () => {
     const backend = new FakeAudioBackend<string>((tag) => tag);
     const seen = watch(backend);
     let settled = false;
     const load = backend.setAudioSource(queueOf('a', 'b', 'c'), 1).then(() => (settled = true));
     backend.play();
-    expect(backend.device.calls).toEqual(['unload', 'load http://x/b.wav @0']);
-    expect(backend.device.sounding).toBe(false);
+    expect(backend.device.calls).toEqual(['unload', 'load http://x/b.wav @0', 'play']);
+    expect(settled).toBe(false);
 
     backend.finishLoad(4000);
     await load;
     expect(settled).toBe(true);
-    expect(backend.device.sounding).toBe(true);
+    expect(backend.device.calls.slice(-1)).toEqual(['play']);
     expect(seen.lines).toEqual(['item 1 of a,b,c loop off', 'paused/loading', 'playing/loading', 'playing/ready']);
   });
 
@@ -89,10 +89,9 @@ describe('QueueAudioBackend', () => {
     backend.device.calls.length = 0;
     const first = backend.setAudioSource(queueOf('x', 'y'), 0);
     backend.play();
-    expect(backend.device.calls).toEqual(['unload', 'load http://x/x.wav @0']);
+    expect(backend.device.calls).toEqual(['unload', 'load http://x/x.wav @0', 'play']);
     backend.finishLoad();
     await first;
-    expect(backend.device.calls.slice(-1)).toEqual(['play']);
     expect(backend.sequence.map((s) => s.tag)).toEqual(['x', 'y']);
   });
 
@@ -107,10 +106,10 @@ describe('QueueAudioBackend', () => {
 
   it.each([
     // loop, queue, start item; after its end: item, state, what the device was asked
-    ['off', ['a', 'b', 'c'], 0, 1, 'loading', ['load http://x/b.wav @0']],
+    ['off', ['a', 'b', 'c'], 0, 1, 'loading', ['load http://x/b.wav @0', 'play']],
     ['off', ['a', 'b', 'c'], 2, 2, 'completed', []],
     ['one', ['a', 'b', 'c'], 2, 2, 'ready', ['seek 0', 'play']],
-    ['all', ['a', 'b', 'c'], 2, 0, 'loading', ['load http://x/a.wav @0']],
+    ['all', ['a', 'b', 'c'], 2, 0, 'loading', ['load http://x/a.wav @0', 'play']],
     ['all', ['a'], 0, 0, 'ready', ['seek 0', 'play']],
   ] as const)('loop %s over %j: the end of item %i', (loop, names, start, index, state, asked) => {
     const backend = loaded([...names], start, loop);
@@ -161,11 +160,11 @@ describe('QueueAudioBackend', () => {
 
     backend.seek(800, 2);
     expect(backend.currentIndex).toBe(2);
-    expect(backend.device.calls.at(-1)).toBe('load http://x/c.wav @800');
+    expect(backend.device.calls.slice(-2)).toEqual(['load http://x/c.wav @800', 'play']);
     backend.seek(300);
-    expect(backend.device.calls.at(-1)).toBe('load http://x/c.wav @800');
+    expect(backend.device.calls.at(-1)).toBe('play');
     backend.finishLoad();
-    expect(backend.device.calls.slice(-2)).toEqual(['seek 300', 'play']);
+    expect(backend.device.calls.at(-1)).toBe('seek 300');
   });
 
   it('a change of loop mode is a sequence event for the same item', () => {

@@ -333,10 +333,11 @@ describe('MusicManager', () => {
       e.player.device.calls.length = 0;
       run(e, ['replace 3,4 with 4']);
       expect(e.player.requests.slice(-2)).toEqual(['load 3,4 @1', 'play']);
-      expect(e.player.device.sounding).toBe(false);
-      run(e, ['loaded']);
+      // The device drops the old song before it is asked to play: the request goes to song 4.
       expect(e.player.device.calls).toEqual(['unload', `load ${server.origin}/media/audio/4.wav @0`, 'play']);
+      run(e, ['loaded']);
       expect(e.player.device.sounding).toBe(true);
+      expect(e.manager.playButtonNotifier.value).toBe(ButtonState.playing);
     });
 
     it('init subscribes once however often it runs, and again only after dispose', () => {
