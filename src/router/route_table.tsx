@@ -1,8 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { HomePage } from '@/ui/home/home_page';
+import { HomeSearchPage } from '@/ui/home/home_search_page';
+import { ShareHistoryPage } from '@/ui/home/share_history_page';
 import { CodePage } from '@/ui/login/code_page';
 import { LoginPage } from '@/ui/login/login_page';
 import { RealNamePage } from '@/ui/login/real_name_page';
+import { MusicRankListPage } from '@/ui/music/pages/music_rank_list_page';
+import { MusicRecommendPage } from '@/ui/music/pages/music_recommend_page';
+import { MusicSheetPage } from '@/ui/music/pages/music_sheet_page';
 import { MusicPage } from '@/ui/music/music_page';
 
 import { RoomPage } from '@/ui/room/room_page';
@@ -17,7 +23,7 @@ import { WebViewPage } from '@/ui/room/web_view_page';
 export const routeTable: readonly (readonly [string, ComponentType | null])[] = [
   ['/', SplashPage],
   ['/room', RoomPage],
-  ['/homePage', null],
+  ['/homePage', HomePage],
   ['/squarePage', null],
   ['/shopPage', null],
   ['/minePage', null],
@@ -28,7 +34,7 @@ export const routeTable: readonly (readonly [string, ComponentType | null])[] = 
   ['/historyPage', null],
   ['/messagePage', null],
   ['/analysisPage', null],
-  ['/shareHistoryPage', null],
+  ['/shareHistoryPage', ShareHistoryPage],
   ['/mineNotePage', null],
   ['/squareDetailPage', null],
   ['/squareSendPage', null],
@@ -48,15 +54,15 @@ export const routeTable: readonly (readonly [string, ComponentType | null])[] = 
   ['/commentDetailPage', null],
   ['/loginPage', LoginPage],
   ['/musicPage', MusicPage],
-  ['/musicSheetPage', null],
-  ['/musicRankListPage', null],
+  ['/musicSheetPage', MusicSheetPage],
+  ['/musicRankListPage', MusicRankListPage],
   ['/joinPage', null],
   ['/joinAddPage', null],
   ['/joinUpdatePage', null],
-  ['/homeSearchPage', null],
+  ['/homeSearchPage', HomeSearchPage],
   ['/rechargePage', null],
   ['/withdrawalPage', null],
-  ['/musicRecommendPage', null],
+  ['/musicRecommendPage', MusicRecommendPage],
   ['/realNamePage', RealNamePage],
   ['/bindBankPage', null],
   ['/codePage', CodePage],

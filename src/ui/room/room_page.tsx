@@ -7,6 +7,7 @@ import { appExit } from '@/platform/exit/app_exit';
 import { backKey } from '@/platform/back_key/back_key';
 import { useScreenStore } from '@/provide/app_stores';
 import { BottomNavigationBarProvider } from '@/provide/bottom_navigation_bar_provider';
+import { HomePage } from '@/ui/home/home_page';
 import { MusicManager } from '@/ui/music/service/music_manager';
 import { getIt } from '@/ui/music/service/service_locator';
 import { MusicGlobalPopUp } from '@/ui/music/widget/music_global_pop_up';
@@ -22,7 +23,7 @@ import { EmptyTabPage } from './empty_tab_page';
 
 /** The three main tabs, in the bottom bar's order. All are built at once and stay alive. */
 export const roomTabs: readonly ComponentType[] = [
-  EmptyTabPage, // 0 "发现": HomePage
+  HomePage, // 0 "发现"
   EmptyTabPage, // 1 "广场": SquarePage
   EmptyTabPage, // 2 "我的": MinePage
 ];

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from '@/http/api';
+import { MusicListEntity } from '@/model/music_list_entity';
+import { FakeAudioBackend } from '@/platform/audio/fake_audio_backend';
+import { RouterTool } from '@/router/router_tool';
+import { HomeSearchPage } from '@/ui/home/home_search_page';
+import { ShareHistoryPage } from '@/ui/home/share_history_page';
+import { MusicManager } from '@/ui/music/service/music_manager';
+import { getIt, registerMusicManager } from '@/ui/music/service/service_locator';
+import { SharePreferenceUtils } from '@/utils/share_preference_utils';
+import { dismissToast } from '@/utils/toast_utils';
+
+import { type SampleServer, startSampleServer } from '../../../../test/sample_server';
+import { signIn } from '../../../provide/__tests__/sign_in';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+let server: SampleServer;
+let player: FakeAudioBackend<MusicListEntity>;
+let push: jest.SpyInstance;
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+}
+
+function show(ui: React.ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+}
+
+const rowCount = () => screen.queryAllByTestId('search-song').length;
+
+beforeAll(async () => {
+  server = await startSampleServer();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  await server.reset();
+  SharePreferenceUtils.resetForTests();
+  dismissToast();
+  getIt.reset();
+  player = new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
+  registerMusicManager(() => player);
+  await getIt.get(MusicManager).init();
+  await signIn();
+  await server.clearRequests();
+  push = jest.spyOn(RouterTool, 'push').mockResolvedValue(null);
+});
+afterEach(() => push.mockRestore());
+
+describe('song search', () => {
+  it('lists every song at first, narrows as the member types, and "取消" clears the field and restores the list', async () => {
+    show(<HomeSearchPage />);
+    await until(() => rowCount() > 0);
+    expect(screen.getByPlaceholderText('搜索你喜欢的歌曲')).toBeTruthy();
+    const all = rowCount();
+
+    fireEvent.changeText(screen.getByTestId('search-field'), '红');
+    fireEvent.changeText(screen.getByTestId('search-field'), '红旗');
+    await until(() => rowCount() === 3);
+    expect(screen.getByText('红旗飘飘')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('取消'));
+    await until(() => rowCount() === all);
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    const names = (await server.requests()).filter((r) => r.path === Api.allMusic).map((r) => r.query.name);
+    expect(names).toEqual(['', '红', '红旗', '']);
+  });
+
+  it('shows the empty view when nothing matches', async () => {
+    show(<HomeSearchPage />);
+    await until(() => rowCount() > 0);
+    fireEvent.changeText(screen.getByTestId('search-field'), '没有这首歌');
+    await until(() => !!screen.queryByText('暂无数据'));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a tap plays the song alone and opens the player', async () => {
+    show(<HomeSearchPage />);
+    fireEvent.changeText(screen.getByTestId('search-field'), '东方红');
+    await until(() => rowCount() === 1);
+    fireEvent.press(screen.getByTestId('search-song'));
+    await until(() => player.requests.length > 0);
+    expect(player.requests[0]).toBe('load 1 @0');
+    expect(push).toHaveBeenCalledWith('/musicPage', { id: '1' });
+  });
+});
+
+describe('share history', () => {
+  it('shows the records as cards with title, time and content', async () => {
+    show(<ShareHistoryPage />);
+    await until(() => screen.queryAllByTestId('share-record').length > 0);
+    expect(screen.getByText('分享记录')).toBeTruthy();
+    const first = (await server.call('GET', '/api/music/share/list/?page=1&pageSize=40', undefined, { token: SharePreferenceUtils.token })).body;
+    const record = (JSON.parse(first) as { data: { title: string; createTime: string; content: string }[] }).data[0]!;
+    expect(screen.getAllByText(record.title).length).toBeGreaterThan(0);
+    expect(screen.getByText(record.createTime)).toBeTruthy();
+    expect(screen.getAllByText(record.content).length).toBeGreaterThan(0);
+  });
+});
