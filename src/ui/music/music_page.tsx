@@ -34,7 +34,8 @@ export function MusicPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  // Beside a cover shrunk to fit, nothing is painted: black.
+  page: { flex: 1, backgroundColor: '#000000' },
   surface: { flex: 1, backgroundColor: 'transparent' },
   controls: { margin: 24 },
 });

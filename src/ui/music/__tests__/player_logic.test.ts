@@ -1,7 +1,7 @@
 import { RepeatState } from '@/notifier/repeat_button_notifier';
 import { repeatLook, skipButtons, skipTint } from '@/ui/music/widget/player/control_bar_logic';
 import { activeLineIndex, lyricTimeLabel, parseLyric } from '@/ui/music/widget/player/lyric_parser';
-import { clampOffset, lineAtCentre, offsetToCentre } from '@/ui/music/widget/player/lyric_scroll';
+import { clampOffset, lineAtCentre, offsetToCentre, stackLines } from '@/ui/music/widget/player/lyric_scroll';
 import { RotationClock, ROTATION_RUN_MS, angleFor } from '@/ui/music/widget/player/rotation_clock';
 import { DRAG_SLOP, SeekGesture, barFraction, positionAt, progressTimeLabel } from '@/ui/music/widget/player/seek_bar_logic';
 
@@ -228,6 +228,16 @@ describe('lyric column', () => {
     [2000, 4],
   ])('at offset %i the middle line is %i', (offset, index) => {
     expect(lineAtCentre(boxes, offset, 400)).toBe(index);
+  });
+
+  it('stacks the lines from their heights under the room above the first', () => {
+    expect(stackLines([34, 58, 34], 3, 200)).toEqual([
+      { top: 200, height: 34 },
+      { top: 234, height: 58 },
+      { top: 292, height: 34 },
+    ]);
+    // A line below one not measured yet has no place.
+    expect(stackLines([34, undefined, 34], 3, 200)).toEqual([{ top: 200, height: 34 }, undefined, undefined]);
   });
 
   it('knows no line before any is laid out', () => {

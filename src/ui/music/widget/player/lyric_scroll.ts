@@ -45,3 +45,19 @@ export function lineAtCentre(boxes: readonly (LineBox | undefined)[], offset: nu
   });
   return best;
 }
+
+/**
+ * The boxes of `count` lines stacked from `top` down, from their measured
+ * heights. A line's place follows from the heights above it, so it is known
+ * only once they all are.
+ */
+export function stackLines(heights: readonly (number | undefined)[], count: number, top: number): (LineBox | undefined)[] {
+  const boxes: (LineBox | undefined)[] = [];
+  let y: number | undefined = top;
+  for (let i = 0; i < count; i++) {
+    const height = heights[i];
+    boxes.push(y !== undefined && height !== undefined ? { top: y, height } : undefined);
+    y = y !== undefined && height !== undefined ? y + height : undefined;
+  }
+  return boxes;
+}

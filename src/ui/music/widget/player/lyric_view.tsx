@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { activeLineIndex, type LyricLine } from './lyric_parser';
-import { clampOffset, lineAtCentre, offsetToCentre, type LineBox } from './lyric_scroll';
+import { clampOffset, lineAtCentre, offsetToCentre, stackLines, type LineBox } from './lyric_scroll';
 
 /** How long the chosen line stays selected after the finger leaves the lyric. */
 export const SELECTION_HOLD_MS = 3000;
@@ -123,7 +123,9 @@ class LyricScroller {
 export function LyricView({ lines, positionMs, selectLineBuilder, emptyBuilder, padding = { horizontal: 20, vertical: 5 } }: LyricViewProps) {
   const active = activeLineIndex(lines, positionMs);
   const [viewHeight, setViewHeight] = useState(0);
-  const [boxes, setBoxes] = useState<(LineBox | undefined)[]>([]);
+  const [heights, setHeights] = useState<readonly (number | undefined)[]>([]);
+  // Lines are placed from their heights alone: a line's move without a change of size is not always reported.
+  const boxes = useMemo(() => stackLines(heights, lines.length, viewHeight / 2), [heights, lines.length, viewHeight]);
   const [selected, setSelected] = useState(-1);
   const [scroller] = useState(() => new LyricScroller(setSelected));
 
@@ -144,12 +146,11 @@ export function LyricView({ lines, positionMs, selectLineBuilder, emptyBuilder, 
   if (lines.length === 0) return <View style={styles.fill}>{emptyBuilder()}</View>;
 
   const onLineLayout = (index: number) => (event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    setBoxes((old) => {
-      const box = old[index];
-      if (box && box.top === y && box.height === height) return old;
+    const { height } = event.nativeEvent.layout;
+    setHeights((old) => {
+      if (old[index] === height) return old;
       const next = old.slice(0, lines.length);
-      next[index] = { top: y, height };
+      next[index] = height;
       return next;
     });
   };
@@ -165,8 +166,10 @@ export function LyricView({ lines, positionMs, selectLineBuilder, emptyBuilder, 
       {...scroller.panHandlers}
     >
       <Animated.View
-        style={[styles.column, { paddingTop: half, paddingBottom: half, transform: [{ translateY: Animated.multiply(scroller.offset, -1) }] }]}
+        style={[styles.column, { transform: [{ translateY: Animated.multiply(scroller.offset, -1) }] }]}
       >
+        {/* Room above the first line and below the last, so that each can stand in the middle. */}
+        <View style={{ height: half }} />
         {lines.map((line, index) => {
           const playing = index === active;
           const chosen = index === selected;
@@ -181,6 +184,7 @@ export function LyricView({ lines, positionMs, selectLineBuilder, emptyBuilder, 
             </View>
           );
         })}
+        <View style={{ height: half }} />
       </Animated.View>
       {selectedLine && viewHeight > 0 ? (
         <View style={[styles.selectRow, { top: half - SELECT_ROW_HEIGHT / 2 }]} pointerEvents="box-none">
