@@ -258,6 +258,14 @@ describe('MusicManager', () => {
     ]);
   });
 
+  it('hands its control operations out bound to the one engine', () => {
+    const e = engine();
+    run(e, ['playAll 1,2,3', 'loaded']);
+    const { pause, play, next, previous, seek, repeat } = e.manager;
+    [pause, play, next, previous, () => seek(900), repeat].forEach((control) => control());
+    expect(e.player.requests.slice(-6)).toEqual(['pause', 'play', 'next', 'previous', 'seek 900', 'loop one']);
+  });
+
   it('seek and playIndex go to the player as a position and as a queue item', () => {
     const e = engine();
     run(e, ['playAll 1,2,3', 'loaded', 'seek 1500', 'index 2']);

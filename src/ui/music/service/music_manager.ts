@@ -73,26 +73,28 @@ export class MusicManager {
     this.playlistSource = null;
   }
 
-  play(): void {
+  // The controls' operations are bound to the engine, so a control can be handed one as its callback.
+
+  readonly play = (): void => {
     this.player?.play();
-  }
+  };
 
-  pause(): void {
+  readonly pause = (): void => {
     this.player?.pause();
-  }
+  };
 
-  next(): void {
+  readonly next = (): void => {
     this.player?.seekToNext();
-  }
+  };
 
-  previous(): void {
+  readonly previous = (): void => {
     this.player?.seekToPrevious();
-  }
+  };
 
   /** Seeks within the current song, to `positionMs` milliseconds. */
-  seek(positionMs: number): void {
+  readonly seek = (positionMs: number): void => {
     this.player?.seek(positionMs);
-  }
+  };
 
   /** Jumps to the start of queue item `index`. */
   playIndex(index: number): void {
@@ -100,10 +102,10 @@ export class MusicManager {
   }
 
   /** Moves on to the next repeat mode: off, one song, whole list, off. */
-  repeat(): void {
+  readonly repeat = (): void => {
     this.repeatButtonNotifier.nextState();
     this.player?.setLoopMode(loopModeFor(this.repeatButtonNotifier.value));
-  }
+  };
 
   /** Plays `list` from its first song. An empty list leaves playback as it is. */
   async playAllList(list: readonly MusicListEntity[]): Promise<void> {
