@@ -263,7 +263,7 @@ describe('MusicManager', () => {
     run(e, ['playAll 1,2,3', 'loaded']);
     const { pause, play, next, previous, seek, repeat } = e.manager;
     [pause, play, next, previous, () => seek(900), repeat].forEach((control) => control());
-    expect(e.player.requests.slice(-6)).toEqual(['pause', 'play', 'next', 'previous', 'seek 900', 'loop one']);
+    expect(e.player.requests.slice(-8)).toEqual(['pause', 'play', 'next', 'seek 0 @1', 'previous', 'seek 0 @0', 'seek 900', 'loop one']);
   });
 
   it('seek and playIndex go to the player as a position and as a queue item', () => {
