@@ -68,7 +68,7 @@ export function CodeButton({ onTap, height = 20 }: CodeButtonProps) {
       onPress={() => onTap(startTimer, left.current <= 0)}
       hitSlop={{ top: 12, bottom: 12 }}
     >
-      <Animated.View style={[styles.box, { width, minHeight: height }]}>
+      <Animated.View style={[styles.box, { width, height }]}>
         {TextTool.setText(counting ? `${secondsLeft} 秒` : '获取验证码', { color: colors.white, fontSize: 35, line: 1 })}
       </Animated.View>
     </Pressable>

@@ -37,6 +37,8 @@ export function LoginPage() {
   };
 
   const field = TextTool.textFieldTextStyle({ fontSize: 40, color: colors.white });
+  // One line height for both fields, so the number's frame and the code's frame match.
+  const line = Math.max(22, ScreenTool.textSize(40) * 1.6);
   const width = ScreenTool.screenWidth();
 
   return (
@@ -70,7 +72,7 @@ export function LoginPage() {
                 returnKeyType="done"
                 selectionColor={colors.white}
                 cursorColor={colors.white}
-                style={[styles.input, field, noFocusRing]}
+                style={[styles.input, field, noFocusRing, { height: line }]}
               />
             </View>
             <View style={[styles.frame, styles.codeRow, { width: (width * 2) / 3 }]}>
@@ -86,9 +88,10 @@ export function LoginPage() {
                 returnKeyType="done"
                 selectionColor={colors.white}
                 cursorColor={colors.white}
-                style={[styles.input, field, noFocusRing, { width: width / 3 }]}
+                style={[styles.input, field, noFocusRing, { height: line, width: width / 3 }]}
               />
               <CodeButton
+                height={line}
                 onTap={(startTimer, idle) => {
                   unfocus();
                   state.getSMSCode(phone, startTimer, idle);

@@ -2,15 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FakeAudioBackend } from '@/platform/audio/fake_audio_backend';
 import { AppNavigator } from '@/router/app_navigator';
 import { navigationRef, onNavigationStateChange } from '@/router/router_tool';
+import { getIt, registerMusicManager } from '@/ui/music/service/service_locator';
 import { currentToast, dismissToast, ToastHost } from '@/utils/toast_utils';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** The app's navigator and toast host, opened on `route` instead of the splash. */
+/**
+ * The app's navigator and toast host, opened on `route` instead of the splash,
+ * with the player engine registered as the entry does (over a silent player).
+ */
 export function renderAppAt(route: string) {
   dismissToast();
+  getIt.reset();
+  registerMusicManager(() => new FakeAudioBackend());
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer
@@ -57,16 +64,19 @@ export async function finishAnimations(): Promise<void> {
   dismissToast();
 }
 
+/** The components of the screens under test, whose updates outside act() are worth a warning. */
+const OWN_COMPONENTS = /^(LoginPage|RealNamePage|CodePage|CodeButton|WxNoticeDialog|AccountForm|FormField|ShareSheet|ChannelButton|SheetButton)$/;
+
 /**
- * Animated views and the navigator's cards update from animation frames that
- * React cannot see inside act(); those warnings say nothing about the screens
- * under test.
+ * Animated views, the navigator's cards and the main screen behind the login
+ * update from animation frames and answers that arrive after the test has
+ * looked; warnings about them say nothing about the screens under test.
  */
 export function quietAnimationWarnings(): void {
   const original = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const [first, second] = args;
-    if (typeof first === 'string' && first.includes('not wrapped in act') && /Animated|Card|StackView/.test(String(second ?? first))) return;
+    if (typeof first === 'string' && first.includes('not wrapped in act') && !OWN_COMPONENTS.test(String(second))) return;
     original(...args);
   });
 }
