@@ -70,9 +70,12 @@ export function registerUser(app: FastifyInstance): void {
       const expire = Math.floor(Date.now() / 1000) + STS_TTL_SECONDS;
       const { policy, signature } = signPolicy(expire);
       const host = request.headers.host ?? '127.0.0.1';
+      // The app addresses the bucket as "<bucket>.<endpoint>": on loopback the endpoint is
+      // "localhost", so the bucket's host is a name under "localhost", which is loopback too.
+      const endpoint = host.replace(/^(?:127\.0\.0\.1|localhost|\[::1\])(?=:\d+$|$)/i, 'localhost');
       return ok({
         body: {
-          endpoint: host,
+          endpoint,
           bucket: OSS_BUCKET,
           'bucket-private': `${OSS_BUCKET}-private`,
           accessid: 'SAMPLEACCESSID',
