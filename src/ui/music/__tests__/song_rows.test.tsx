@@ -189,6 +189,8 @@ describe('MusicItem', () => {
     render(<MusicItem showRank={false} showCover layout={PlayButtonLayout.center} entity={song('2')} list={list} index={1} />);
     expect(screen.queryByTestId('music-item-cover-shade') !== null).toBe(shaded);
     expect(screen.getByTestId(mark)).toBeTruthy();
+    // One mark only: the cover itself carries no play arrow under it.
+    expect(screen.queryByTestId('music-image-play')).toBeNull();
     expect(screen.queryByTestId('music-item-mark-play')).toBeNull();
     expect(screen.queryByTestId('music-item-rank')).toBeNull();
   });

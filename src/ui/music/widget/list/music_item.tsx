@@ -48,7 +48,8 @@ export function coverWidget(entity: MusicListEntity, isCurrent: boolean, state: 
   const playing = isCurrent && state === ButtonState.playing;
   return (
     <View testID="music-item-cover" style={styles.cover}>
-      <View style={[StyleSheet.absoluteFill, styles.coverBox]}>{musicImageUtils(entity.image)}</View>
+      {/* The cell draws its own play or pause mark, so the cover carries none of its own. */}
+      <View style={[StyleSheet.absoluteFill, styles.coverBox]}>{musicImageUtils(entity.image, { showPlay: false })}</View>
       {playing ? <View testID="music-item-cover-shade" style={[StyleSheet.absoluteFill, styles.shade]} /> : null}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
         <Image
