@@ -224,9 +224,9 @@ const styles = StyleSheet.create({
   collectIcon: { width: ScreenTool.setWidth(72), height: ScreenTool.setWidth(72), marginRight: ScreenTool.setWidth(24) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyCC, marginHorizontal: ScreenTool.setWidth(50) },
   title: { paddingHorizontal: ScreenTool.setWidth(50), paddingTop: ScreenTool.setWidth(30), paddingBottom: ScreenTool.setWidth(20) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  button: { alignItems: 'center', width: ScreenTool.screenWidth() / 6.4 },
-  buttonIcon: { width: ScreenTool.setWidth(118), height: ScreenTool.setWidth(118) },
+  buttons: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: ScreenTool.setWidth(24) },
+  button: { flex: 1, alignItems: 'center' },
+  buttonIcon: { width: ScreenTool.setWidth(112), height: ScreenTool.setWidth(112) },
   buttonLabel: { marginTop: ScreenTool.setWidth(14) },
   pressed: { opacity: 0.6 },
 });
