@@ -35,6 +35,7 @@ test.describe('phone login', () => {
     await fillLogin(page, '13800138000', '123456');
     await login.getByText('登录', { exact: true }).click();
     await expect(page.getByText('请勾选《用户协议》和《隐私协议》')).toBeVisible();
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/login-unticked.png` });
 
     await login.getByTestId('agreement-check').click();
