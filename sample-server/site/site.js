@@ -182,7 +182,9 @@
   function docPage(kind) {
     let isAgreement = kind === 'agreement';
     let fallback = isAgreement ? '用户协议' : '隐私协议';
-    let title = typeof param('title') === 'string' && param('title') !== '' ? param('title') : fallback;
+    // The app's title belongs to the page it opened; another page of the site keeps its own.
+    const opened = typeof param('url') === 'string' && param('url').replace(/^\/+/, '') === kind;
+    const title = opened && typeof param('title') === 'string' && param('title') !== '' ? param('title') : fallback;
     document.title = title;
     let lead = isAgreement
       ? '请您在使用 Velora 之前，仔细阅读并充分理解本协议各条款，特别是以<strong>加粗</strong>形式提示您注意的免除或限制责任的条款。'
