@@ -104,6 +104,9 @@ export function AppWebView(props: AppWebViewProps) {
         current.current = event.nativeEvent.url;
         latest.current.onPageStarted?.(event.nativeEvent.url);
       }}
+      onNavigationStateChange={(state) => {
+        current.current = state.url;
+      }}
       onLoadEnd={(event) => {
         current.current = event.nativeEvent.url;
         latest.current.onPageFinished?.(event.nativeEvent.url);
