@@ -142,19 +142,20 @@ function nameMatches(song: Song, name: string): boolean {
   return wanted === '' || song.name.toLowerCase().includes(wanted);
 }
 
-const PROMO_PAGES: Record<string, [string, string]> = {
-  classics: ['经典红歌展播', '每晚八点，重温那些传唱不衰的经典旋律。打开“每日推荐”，和万千歌友一起聆听。'],
-  contest: ['全民K歌大赛', '唱出你心中的红歌！上传你的演唱作品到广场，人气最高的歌友将获得年度金嗓子称号。'],
-  night: ['夜听经典', '夜深了，让一首老歌陪你入眠。精选歌单每周更新。'],
-  vip: ['开通会员', '会员畅听全部曲库，专属歌单与高品质音频，邀请好友还能获得更多使用次数。'],
+/** The pages behind the banners and the advert: title, text and picture. */
+const PROMO_PAGES: Record<string, [string, string, string]> = {
+  classics: ['经典红歌展播', '每晚八点，重温那些传唱不衰的经典旋律。打开“每日推荐”，和万千歌友一起聆听。', 'banner-1.png'],
+  contest: ['全民K歌大赛', '唱出你心中的红歌！上传你的演唱作品到广场，人气最高的歌友将获得年度金嗓子称号。', 'banner-2.png'],
+  night: ['夜听经典', '夜深了，让一首老歌陪你入眠。精选歌单每周更新。', 'banner-3.png'],
+  vip: ['开通会员', '会员畅听全部曲库，专属歌单与高品质音频，邀请好友还能获得更多使用次数。', 'ad-1.png'],
 };
 
-function promoHtml(title: string, text: string): string {
+function promoHtml(title: string, text: string, picture: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${title}</title><style>body{margin:0;font-family:sans-serif;background:#fff5f4;color:#222}
 header{background:linear-gradient(135deg,#f2433f,#d20616);color:#fff;padding:48px 20px 32px}h1{margin:0;font-size:26px}
-main{padding:20px;line-height:1.8;font-size:16px}</style></head>
-<body><header><h1>${title}</h1></header><main><p>${text}</p></main></body></html>`;
+main{padding:20px;line-height:1.8;font-size:16px}img{display:block;width:100%;border-radius:12px;margin-bottom:16px}</style></head>
+<body><header><h1>${title}</h1></header><main><img src="/media/home/${picture}" alt=""><p>${text}</p></main></body></html>`;
 }
 
 export function registerMusicLists(app: FastifyInstance): void {
@@ -187,6 +188,6 @@ export function registerMusicLists(app: FastifyInstance): void {
   app.get<{ Params: { page: string } }>('/promo/:page', async (request, reply) => {
     const page = PROMO_PAGES[request.params.page.replace(/\.html$/, '')];
     if (!page) return reply.code(404).type('text/html').send('<!doctype html><title>404</title>');
-    return reply.type('text/html; charset=utf-8').send(promoHtml(page[0], page[1]));
+    return reply.type('text/html; charset=utf-8').send(promoHtml(page[0], page[1], page[2]));
   });
 }

@@ -168,7 +168,11 @@ function columnMusicWidget(song: HomeEntityRank, index: number) {
 function columnMusicParent(store: HomeProvide) {
   const songs = store.homeData?.rank;
   if (!songs) return null;
-  return <View testID="home-rank">{firstFour(songs).map(columnMusicWidget)}</View>;
+  return (
+    <View testID="home-rank" style={styles.stretch}>
+      {firstFour(songs).map(columnMusicWidget)}
+    </View>
+  );
 }
 
 /** The app bar of the tab: red, with the search pill and the mail icon; a back arrow only when pushed as a page. */
@@ -231,4 +235,5 @@ const styles = StyleSheet.create({
   columnMusic: { marginHorizontal: 15, marginBottom: 10, flexDirection: 'row', alignItems: 'center' },
   columnTexts: { marginLeft: 8, justifyContent: 'center', alignItems: 'flex-start', flex: 1 },
   gap8: { height: 8 },
+  stretch: { alignSelf: 'stretch' },
 });

@@ -37,7 +37,10 @@ function titleText(): string {
 
 /** What the control bar shows, as the member sees it. */
 function controls() {
-  const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+  const disabled = (id: string) => {
+    const { props } = screen.getByTestId(id);
+    return (props['aria-disabled'] ?? props.accessibilityState?.disabled) === true;
+  };
   const repeat = screen.getByTestId('repeatButton');
   const icon = within(repeat).queryByTestId('repeat-one-icon') ? 'repeatOne' : 'repeat';
   const tint = String(within(repeat).getByTestId(icon === 'repeatOne' ? 'repeat-one-icon' : 'repeat-icon').findAll((n) => n.props.style?.borderColor)[0]?.props.style.borderColor);

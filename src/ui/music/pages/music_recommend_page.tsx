@@ -63,7 +63,7 @@ export function MusicRecommendPage() {
             blurRadius={8}
             contentFit="cover"
             cachePolicy="disk"
-            style={{ width: '100%', height: EXPANDED_HEIGHT + toolbarHeight + insets.top }}
+            style={[styles.blurred, { height: EXPANDED_HEIGHT + toolbarHeight + insets.top }]}
           />
         ) : null}
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
@@ -124,4 +124,6 @@ const styles = StyleSheet.create({
   back: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   stripSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { paddingHorizontal: 16 },
+  // A little larger than the header, so the blur's soft rim (which a clamped blur would not have) stays out of sight.
+  blurred: { width: '100%', transform: [{ scale: 1.12 }] },
 });

@@ -2,13 +2,22 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { MusicManager } from '@/ui/music/service/music_manager';
 import { getIt } from '@/ui/music/service/service_locator';
 import { useValue } from '@/utils/use_notifier';
 
 const fallbackImage = require('../../../../../assets/image/QQ.png');
+
+/**
+ * In the browser the picture itself is blurred (a CSS filter): a backdrop blur
+ * there leaves a sharp seam along the screen's right edge. On phones a blur
+ * view lies over the picture.
+ */
+const BLUR_PICTURE = Platform.OS === 'web';
+const PICTURE_BLUR_RADIUS = 20;
+const pictureBlur = BLUR_PICTURE ? { blurRadius: PICTURE_BLUR_RADIUS } : {};
 
 /** Black at the alphas 0x8A, 0x42, 0x73 and 0xDD, top to bottom. */
 const SHADE = ['rgba(0,0,0,0.541)', 'rgba(0,0,0,0.259)', 'rgba(0,0,0,0.451)', 'rgba(0,0,0,0.867)'] as const;
@@ -24,7 +33,9 @@ function CoverLayers({ cover }: { cover: string | null }) {
   const pending = cover && cover !== shown && cover !== failed ? cover : null;
 
   if (!cover || cover === failed) {
-    return <Image testID="music-background-fallback" source={fallbackImage} contentFit="cover" style={StyleSheet.absoluteFill} />;
+    return (
+      <Image testID="music-background-fallback" source={fallbackImage} contentFit="cover" style={StyleSheet.absoluteFill} {...pictureBlur} />
+    );
   }
   return (
     <>
@@ -36,6 +47,7 @@ function CoverLayers({ cover }: { cover: string | null }) {
           contentPosition="center"
           cachePolicy="disk"
           style={StyleSheet.absoluteFill}
+          {...pictureBlur}
           onError={() => setFailed(shown)}
         />
       ) : null}
@@ -65,22 +77,23 @@ export function MusicBackground() {
   const target = useRef<View>(null);
 
   return (
-    <View testID="music-background" style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View testID="music-background" style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
       <BlurTargetView ref={target} style={StyleSheet.absoluteFill}>
         <CoverLayers cover={cover} />
       </BlurTargetView>
-      <BlurView
-        blurTarget={target}
-        intensity={100}
-        tint="default"
-        blurMethod="dimezisBlurViewSdk31Plus"
-        style={StyleSheet.absoluteFill}
-      />
+      {BLUR_PICTURE ? null : (
+        <BlurView blurTarget={target} intensity={100} tint="default" blurMethod="dimezisBlurViewSdk31Plus" style={styles.blur} />
+      )}
       <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
     </View>
   );
 }
 
+const BLUR_BLEED = 48;
+
 const styles = StyleSheet.create({
+  // Wider than the screen: a blur reaching the screen's edges would end there in a hard seam.
+  blur: { position: 'absolute', top: -BLUR_BLEED, bottom: -BLUR_BLEED, left: -BLUR_BLEED, right: -BLUR_BLEED },
   hidden: { opacity: 0 },
+  clip: { overflow: 'hidden' },
 });

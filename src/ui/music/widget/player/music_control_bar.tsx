@@ -31,7 +31,7 @@ export function MusicControlBar() {
 
   return (
     <View testID="music-control-bar" style={styles.row}>
-      <View testID="repeatButton" accessibilityState={{ checked: repeat !== 'off' }} accessibilityValue={{ text: repeat }}>
+      <View testID="repeatButton" aria-valuetext={repeat}>
         <MusicIconButton
           icon={look.symbol === 'repeatOne' ? RepeatOneIcon : RepeatIcon}
           size={ICON_SIZE}
@@ -40,7 +40,7 @@ export function MusicControlBar() {
         />
       </View>
       <View style={styles.middle}>
-        <View testID="previewButton" accessibilityState={{ disabled: !previousEnabled }}>
+        <View testID="previewButton" aria-disabled={!previousEnabled}>
           <MusicIconButton
             image={previousIcon}
             size={ICON_SIZE}
@@ -49,7 +49,7 @@ export function MusicControlBar() {
           />
         </View>
         <PlayButton size={48} margin={20} />
-        <View testID="nextButton" accessibilityState={{ disabled: !nextEnabled }}>
+        <View testID="nextButton" aria-disabled={!nextEnabled}>
           <MusicIconButton
             image={nextIcon}
             size={ICON_SIZE}
