@@ -18,6 +18,7 @@ const SENSITIVE_KEYS = new Set(
     'policy',
     'signature',
     'accessKeyId',
+    'accessid',
     'accessKeySecret',
     'securityToken',
     'OSSAccessKeyId',

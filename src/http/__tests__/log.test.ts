@@ -63,7 +63,7 @@ describe('masking what the log prints', () => {
     expect(maskForLog(answer, false)).toEqual({
       code: 200,
       message: 'ok',
-      data: { token: MASK, body: { accessid: 'x', policy: MASK, signature: MASK, endpoint: 'oss' } },
+      data: { token: MASK, body: { accessid: MASK, policy: MASK, signature: MASK, endpoint: 'oss' } },
     });
   });
 
