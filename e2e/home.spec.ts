@@ -58,6 +58,26 @@ test.describe('the home tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('dragging the carousel stops its autoplay until the drag ends', async ({ page }) => {
+    await openHome(page);
+    const home = page.getByTestId('room-tab-0');
+    const dots = home.getByTestId('home-banner-dots').locator('> *');
+    const active = async () => {
+      for (let i = 0; i < 3; i++) if ((await dots.nth(i).getAttribute('data-testid')) === 'home-banner-dot-active') return i;
+      return -1;
+    };
+    const box = (await home.getByTestId('home-banner').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2, { steps: 5 });
+    const held = await active();
+    await page.waitForTimeout(3600);
+    expect(await active()).toBe(held);
+    // Let go after a short pull: the page settles back, and the autoplay runs again.
+    await page.mouse.up();
+    await expect.poll(active, { timeout: 5000 }).toBe((held + 1) % 3);
+  });
+
   test('each shortcut, the section buttons and the search pill open their pages', async ({ page }) => {
     await openHome(page);
     const home = page.getByTestId('room-tab-0');

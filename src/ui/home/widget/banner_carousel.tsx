@@ -87,7 +87,8 @@ export function BannerCarousel({ images, onTap }: BannerCarouselProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden', borderRadius: 10 },
   strip: { flexDirection: 'row', height: '100%' },
-  picture: { width: '100%', height: '100%', borderRadius: 10 },
+  // The page takes the touches; the picture never starts a browser's image drag.
+  picture: { width: '100%', height: '100%', borderRadius: 10, pointerEvents: 'none' },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 10, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 5, height: 5, borderRadius: 2.5, margin: 3 },
 });
