@@ -169,6 +169,32 @@ test.describe('player', () => {
     await expect(title(page)).toHaveText(names[0]!);
     await expect(page.getByTestId('music-control-bar').getByTestId('play-button-pause')).toBeVisible();
 
+    // A drag on the lyric selects a line: its start time beside a play arrow that seeks there.
+    const lines = lyricLinesOf(names[0]!);
+    const lyric = (await page.getByTestId('lyric-view').boundingBox())!;
+    const middle = { x: lyric.x + lyric.width / 2, y: lyric.y + lyric.height / 2 };
+    await page.getByTestId('music-control-bar').getByTestId('play-button-pause').click();
+    await dragSeekBar(page, 0.02);
+    await expect(activeLine(page)).toHaveText(lines[0]!);
+    await page.waitForTimeout(400);
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.down();
+    await page.mouse.move(middle.x, middle.y - 40, { steps: 4 });
+    await page.mouse.move(middle.x, middle.y - 3 * 34, { steps: 4 });
+    await page.mouse.up();
+    const row = page.getByTestId('lyric-select-row');
+    await expect(row).toBeVisible();
+    const chosen = await page.getByTestId('lyric-select-time').innerText();
+    // The catalogue spreads a song's five lines evenly over its seconds.
+    const startMs = ((byName.get(names[0]!)!.seconds * 1000) / lines.length) * 3;
+    expect(chosen).toBe(`00:${String(Math.floor(startMs / 1000)).padStart(2, '0')}`);
+    await page.screenshot({ path: `${SHOTS}/player-lyric-select.png` });
+    await page.getByTestId('lyric-select-play').click();
+    await expect(row).toHaveCount(0);
+    await expect(activeLine(page)).toHaveText(lines[3]!);
+    await expect(page.getByTestId('seek-bar-position')).toHaveText(chosen);
+    await page.getByTestId('music-control-bar').getByTestId('play-button-play').click();
+
     // The queue sheet: the queue under "当前播放" with its count; a tap jumps and the sheet stays.
     await page.getByTestId('queueButton').getByRole('button').click();
     const sheet = page.getByTestId('music-bottom-sheet');

@@ -99,6 +99,44 @@ describe('player screen', () => {
     expect(screen.queryByText('此歌曲暂无歌词')).toBeNull();
   });
 
+  it('reads the lyric of a long song past the hour: the line at 65:07 plays there and its row says 65:07', async () => {
+    const lyric = ['[00:00.00]序曲', '[64:50.00]尾声之前', '[65:07.00]很久以后', '[65:30.00]终曲'].join('\n');
+    await server.fault({ path: 'api/music/lyric/detail/', code: 200, data: lyric, times: 1 });
+    await playQueue('1');
+    await openMusicPage({ id: '1' });
+    await waitFor(() => expect(screen.queryByTestId('lyric-view')).toBeTruthy());
+    engine.player.advance(65 * 60_000 + 10_000);
+    await settle();
+    expect(screen.getByTestId('lyric-line-active')).toHaveTextContent('很久以后');
+
+    const view = screen.getByTestId('lyric-view');
+    layOut(view, { width: 380, height: 400 });
+    ['序曲', '尾声之前', '很久以后', '终曲'].forEach((_, i) => layOut(screen.getByTestId(`lyric-line-box-${i}`), { width: 380, height: 34 }));
+    await settle(400);
+    const finger = fingerOn(view);
+    finger.down(100, 200);
+    finger.move(100, 190);
+    expect(screen.getByTestId('lyric-select-time')).toHaveTextContent('65:07');
+    finger.up();
+    engine.player.requests.length = 0;
+    fireEvent.press(screen.getByTestId('lyric-select-play'));
+    expect(engine.player.requests).toEqual(['seek 3907000']);
+    expect(screen.queryByTestId('lyric-select-row')).toBeNull();
+  });
+
+  it.each([
+    ['a lyric without time tags', '东方红\n太阳升'],
+    ['an answer that is not a text', null],
+  ])('shows the dots wave and "此歌曲暂无歌词" for %s', async (_, data) => {
+    await server.fault({ path: 'api/music/lyric/detail/', code: 200, data, times: 1 });
+    await playQueue('1');
+    await openMusicPage({ id: '1' });
+    await settle(200);
+    expect(screen.getByText('此歌曲暂无歌词')).toBeTruthy();
+    expect(screen.getByTestId('dots-wave')).toBeTruthy();
+    expect(screen.queryByTestId('lyric-view')).toBeNull();
+  });
+
   it.each([
     ['a queue of one song', '4', '4', { previous: false, next: false }],
     ['the first song', '1,2,3', '1', { previous: false, next: true }],

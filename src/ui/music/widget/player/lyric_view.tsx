@@ -176,6 +176,7 @@ export function LyricView({ lines, positionMs, selectLineBuilder, emptyBuilder, 
           return (
             <View key={index} testID={`lyric-line-box-${index}`} onLayout={onLineLayout(index)} style={{ paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }}>
               <Text
+                selectable={false}
                 testID={playing ? 'lyric-line-active' : 'lyric-line'}
                 style={[styles.line, playing ? styles.linePlaying : null, chosen && !playing ? styles.lineChosen : null]}
               >
@@ -197,7 +198,8 @@ export function LyricView({ lines, positionMs, selectLineBuilder, emptyBuilder, 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  clip: { overflow: 'hidden' },
+  // A drag with the mouse scrolls the lines; it selects no text.
+  clip: { overflow: 'hidden', userSelect: 'none' },
   column: { position: 'absolute', left: 0, right: 0, top: 0 },
   line: { color: 'rgba(255,255,255,0.5)', fontSize: 15, lineHeight: 24, textAlign: 'left' },
   linePlaying: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },

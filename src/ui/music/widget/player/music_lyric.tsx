@@ -27,8 +27,8 @@ function NoLyric() {
 function SelectLineRow({ startMs, onPlay }: { startMs: number; onPlay: () => void }) {
   return (
     <View testID="lyric-select-row" style={styles.selectRow} pointerEvents="box-none">
-      <Pressable testID="lyric-select-play" accessibilityRole="button" accessibilityLabel="从这里播放" hitSlop={10} onPress={onPlay}>
-        <PlayArrowIcon color="#FFFFFF" size={24} />
+      <Pressable testID="lyric-select-play" accessibilityRole="button" accessibilityLabel="从这里播放" hitSlop={14} onPress={onPlay}>
+        <PlayArrowIcon color="#FFFFFF" size={18} />
       </Pressable>
       <View style={styles.rule} pointerEvents="none" />
       <Text testID="lyric-select-time" style={styles.time}>
@@ -79,7 +79,8 @@ export function MusicLyric() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#FFFFFF', textAlign: 'center' },
-  selectRow: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12 },
-  rule: { flex: 1, height: 1, backgroundColor: '#FFFFFF', marginHorizontal: 10 },
+  // The arrow sits in the lines' free space on the left, clear of the text.
+  selectRow: { flexDirection: 'row', alignItems: 'center', height: 40, paddingLeft: 1, paddingRight: 4 },
+  rule: { flex: 1, height: 1, backgroundColor: '#FFFFFF', marginLeft: 4, marginRight: 8 },
   time: { color: '#FFFFFF', fontSize: 12, fontVariant: ['tabular-nums'] },
 });
