@@ -219,12 +219,16 @@ function EasyRefreshHead({ controller }: { controller: RefreshController }) {
   return <StateRow testID="refresh-head" {...headContent(state)} />;
 }
 
-/** The footer, always below the list while it can load more. */
+/**
+ * The footer, always below the list while it can load more. A tap on it
+ * retries after a failure, and loads the next page of a list too short to be
+ * pulled up (the browser has no overscroll to pull with).
+ */
 function EasyRefreshFoot({ controller, onLoad }: { controller: RefreshController; onLoad: () => void }) {
   useNotifier(controller);
   const state = controller.footerState;
   const row = <StateRow testID="refresh-foot" {...footContent(state)} />;
-  if (state !== 'failed') return row;
+  if (state !== 'failed' && state !== 'idle') return row;
   return (
     <Pressable accessibilityRole="button" onPress={() => controller.requestLoading(onLoad)}>
       {row}

@@ -117,6 +117,18 @@ describe('RefreshList', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('loads a list too short to scroll from a tap of its idle footer, and not from the other states', () => {
+    const tool = new RefreshControllerTool();
+    const onLoad = jest.fn();
+    renderList(tool, { onLoad });
+    fireEvent.press(screen.getByText('   上拉加载'));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('   加载中...'));
+    act(() => tool.loadNoData());
+    fireEvent.press(screen.getByText('没有更多数据了!'));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a failed load and tries again on a tap of the footer', () => {
     const tool = new RefreshControllerTool();
     const onLoad = jest.fn();
