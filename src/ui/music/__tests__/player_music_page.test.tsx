@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProgressBarState } from '@/notifier/progress_notifier';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
@@ -84,6 +84,32 @@ describe('player screen', () => {
     expect(screen.getByTestId('lyric-line-active')).toHaveTextContent(lines[2]!);
     expect(screen.getByTestId('seek-bar-position')).toHaveTextContent('00:03');
     expect(screen.getByTestId('seek-bar-total')).toHaveTextContent('00:08');
+  });
+
+  it('keeps the last cover as background until the next song\'s cover has loaded', async () => {
+    await playQueue('1,2');
+    await openMusicPage({ id: '1' });
+    const uriOf = (id: string) => [screen.getByTestId(id).props.source].flat()[0];
+    const cover = () => uriOf('music-background-cover');
+    expect(cover()).toEqual({ uri: `${server.origin}/media/image/cover-1.png` });
+    tap('nextButton');
+    await settle();
+    expect(cover()).toEqual({ uri: `${server.origin}/media/image/cover-1.png` });
+    // The picture element as the screen made it (the host view below it speaks the native event's shape).
+    const next = screen.UNSAFE_getAllByProps({ testID: 'music-background-next' })[0]!;
+    expect(uriOf('music-background-next')).toEqual({ uri: `${server.origin}/media/image/cover-2.png` });
+    await act(async () => next.props.onLoad?.({ source: { width: 600, height: 600 } }));
+    expect(cover()).toEqual({ uri: `${server.origin}/media/image/cover-2.png` });
+    expect(screen.queryByTestId('music-background-next')).toBeNull();
+  });
+
+  it('opens the share sheet for the current song from its share button', async () => {
+    await playQueue('1,2', '2');
+    await openMusicPage({ id: '2' });
+    fireEvent.press(screen.getByTestId('music-page-share'));
+    await settle(50);
+    expect(stackNames()).toEqual(['home', '/musicPage', '__object']);
+    expect(screen.getByText('分享到')).toBeTruthy();
   });
 
   it('shows the dots wave while a new song has no lyric yet, and its lyric once it arrives', async () => {

@@ -54,6 +54,7 @@ function CoverLayers({ cover }: { cover: string | null }) {
       {pending ? (
         // Loaded out of sight; it takes the place of the shown cover once it is ready.
         <Image
+          testID="music-background-next"
           source={{ uri: pending }}
           contentFit="scale-down"
           cachePolicy="disk"
