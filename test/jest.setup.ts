@@ -118,3 +118,8 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView, __webViews: webViews };
 });
+
+// The device's secure random source.
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count: number) => new Uint8Array(jest.requireActual<typeof import('node:crypto')>('node:crypto').randomBytes(count)),
+}));

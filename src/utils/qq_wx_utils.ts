@@ -1,3 +1,5 @@
+import { getRandomBytes } from 'expo-crypto';
+
 import { settings } from '@/config/settings';
 import { Log, LogType } from '@/http/log';
 import { qqSdk } from '@/platform/qq/qq_sdk';
@@ -24,17 +26,6 @@ export const WX_AUTH_SCOPE = 'snsapi_userinfo';
 const STATE_LENGTH = 20;
 const STATE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-function randomBytes(count: number): Uint8Array {
-  const bytes = new Uint8Array(count);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
-  if (crypto?.getRandomValues) {
-    crypto.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < count; i++) bytes[i] = Math.floor(Math.random() * 256);
-  }
-  return bytes;
-}
-
 /**
  * A fresh authorisation state of 20 letters and digits. WeChat hands it back
  * with its answer; an answer carrying any other state was not asked for here.
@@ -44,7 +35,7 @@ export function newAuthState(): string {
   // Bytes from 248 up would favour the first characters; they are drawn again.
   const limit = 256 - (256 % STATE_CHARS.length);
   while (state.length < STATE_LENGTH) {
-    for (const byte of randomBytes(STATE_LENGTH)) {
+    for (const byte of getRandomBytes(STATE_LENGTH)) {
       if (byte < limit && state.length < STATE_LENGTH) state += STATE_CHARS[byte % STATE_CHARS.length];
     }
   }
