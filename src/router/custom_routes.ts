@@ -13,7 +13,7 @@ export function fadeOpacity(curveValue: number): number {
   return Math.min(1, Math.max(0, curveValue * 2));
 }
 
-const spec = {
+const timing = {
   animation: 'timing' as const,
   config: { duration: CUSTOM_ROUTE_MS, easing: fastOutSlowIn },
 };
@@ -24,7 +24,7 @@ export const fadeRouteOptions: StackNavigationOptions = {
   gestureEnabled: false,
   cardOverlayEnabled: false,
   detachPreviousScreen: false,
-  transitionSpec: { open: spec, close: spec },
+  transitionSpec: { open: timing, close: timing },
   cardStyle: { backgroundColor: 'transparent' },
   cardStyleInterpolator: ({ current }: StackCardInterpolationProps) => ({
     cardStyle: {
@@ -39,7 +39,7 @@ export const slideRouteOptions: StackNavigationOptions = {
   gestureEnabled: false,
   cardOverlayEnabled: false,
   detachPreviousScreen: false,
-  transitionSpec: { open: spec, close: spec },
+  transitionSpec: { open: timing, close: timing },
   cardStyle: { backgroundColor: 'transparent' },
   cardStyleInterpolator: ({ current, layouts }: StackCardInterpolationProps) => ({
     cardStyle: {
