@@ -7,9 +7,12 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { Api } from '@/http/api';
+import { SharePreferenceUtils } from '@/utils/share_preference_utils';
+import { dismissToast } from '@/utils/toast_utils';
 
 import type { Fault } from '../sample-server/core/faults';
 import type { LoggedRequest } from '../sample-server/core/request_log';
+import { signIn } from './sign_in';
 
 export interface SampleServer {
   origin: string;
@@ -80,5 +83,41 @@ export async function startSampleServer(): Promise<SampleServer> {
         child.once('exit', () => resolve());
         child.kill('SIGTERM');
       }),
+  };
+}
+
+export interface SampleServerOptions {
+  /** Signs a sample member in before each test: `true` for the first member, or a member's phone. */
+  signedIn?: boolean | string;
+}
+
+/**
+ * Gives the calling test file a sample server of its own: started before its
+ * tests and stopped after them. Before each test the server's data is made
+ * afresh and the app's stored preferences and toast are cleared; with
+ * `signedIn` a member is then signed in and the request log emptied, so a test
+ * sees only the requests it made itself. A file's own `beforeEach` runs after
+ * these steps.
+ */
+export function setupSampleServer(options: SampleServerOptions = {}): { readonly server: SampleServer } {
+  let running: SampleServer | undefined;
+  beforeAll(async () => {
+    running = await startSampleServer();
+  });
+  afterAll(() => running?.stop());
+  beforeEach(async () => {
+    await running!.reset();
+    SharePreferenceUtils.resetForTests();
+    dismissToast();
+    if (options.signedIn) {
+      await signIn(typeof options.signedIn === 'string' ? options.signedIn : undefined);
+      await running!.clearRequests();
+    }
+  });
+  return {
+    get server() {
+      if (!running) throw new Error('the sample server is not running: use it inside a test or hook');
+      return running;
+    },
   };
 }

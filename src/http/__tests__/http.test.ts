@@ -6,7 +6,7 @@ import type { JsonValue } from '@/model/json';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 import { currentToast, dismissToast } from '@/utils/toast_utils';
 
-import { type SampleServer, startSampleServer } from '../../../test/sample_server';
+import { setupSampleServer } from '../../../test/sample_server';
 
 /** Everything one call reported, in order. */
 type Outcome = ['success', JsonValue] | ['fail', JsonValue, number | null] | ['after'];
@@ -35,16 +35,10 @@ async function post(url: string, body: Record<string, unknown> = {}, needToken =
 
 const PROBE = 'api/music/rank/list/';
 
-let server: SampleServer;
+const sample = setupSampleServer();
 
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
 afterEach(() => dismissToast());
-beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
+beforeEach(() => {
   currentToast.value = null;
   Http.client().defaults.timeout = 20000;
 });
@@ -60,20 +54,20 @@ describe('the code table', () => {
     [403, ['fail', '出错了', 403], ['fail', data, 403]],
     [110, ['fail', '出错了', 110], ['fail', '出错了', 110]],
   ])('code %p: get and post hand the callbacks what the contract says', async (code, forGet, forPost) => {
-    await server.fault({ path: PROBE, code: code ?? undefined, message: '出错了', data });
+    await sample.server.fault({ path: PROBE, code: code ?? undefined, message: '出错了', data });
     expect(await get(PROBE)).toEqual([forGet, ['after']]);
     expect(await post(PROBE)).toEqual([forPost, ['after']]);
   });
 
   it('an envelope without a code is a failure with no code', async () => {
-    await server.fault({ path: PROBE, body: '{"message":"没有代码","data":null}' });
+    await sample.server.fault({ path: PROBE, body: '{"message":"没有代码","data":null}' });
     expect(await get(PROBE)).toEqual([['fail', '没有代码', null], ['after']]);
   });
 });
 
 describe('answers with another status', () => {
   it('a 2xx other than 200: post shows the bottom toast, both fail with the reason phrase', async () => {
-    await server.fault({ path: PROBE, status: 204 });
+    await sample.server.fault({ path: PROBE, status: 204 });
     expect(await get(PROBE)).toEqual([['fail', 'No Content', 204], ['after']]);
     expect(currentToast.value).toBeNull();
     expect(await post(PROBE)).toEqual([['fail', 'No Content', 204], ['after']]);
@@ -84,7 +78,7 @@ describe('answers with another status', () => {
     [500, '服务器开小差了'],
     [404, 'Http status error [404]'],
   ])('status %p is a transport failure: %p with code 1000', async (status, text) => {
-    await server.fault({ path: PROBE, status });
+    await sample.server.fault({ path: PROBE, status });
     expect(await get(PROBE)).toEqual([['fail', text, 1000], ['after']]);
     expect(await post(PROBE)).toEqual([['fail', text, 1000], ['after']]);
   });
@@ -93,7 +87,7 @@ describe('answers with another status', () => {
 describe('transport failures', () => {
   it('an answer slower than the receive time-out gives "响应超时"', async () => {
     Http.client().defaults.timeout = 300;
-    await server.fault({ path: PROBE, delayMs: 1500 });
+    await sample.server.fault({ path: PROBE, delayMs: 1500 });
     expect(await get(PROBE)).toEqual([['fail', '响应超时', 1000], ['after']]);
   });
 
@@ -140,12 +134,12 @@ describe('answers the app cannot use', () => {
     ['a code that is not an integer', { body: '{"code":"200","message":"","data":null}' }],
     ['a message that is not a text', { body: '{"code":200,"message":5,"data":null}' }],
   ])('%s ends in one failure and after, so no screen waits for ever', async (_, fault) => {
-    await server.fault({ path: PROBE, ...fault });
+    await sample.server.fault({ path: PROBE, ...fault });
     expect(await get(PROBE)).toEqual([['fail', '服务器开小差了', 1000], ['after']]);
   });
 
   it('a success callback that throws (a reader that refuses the data) still reports and ends', async () => {
-    await server.fault({ path: PROBE, code: 200, data: [] });
+    await sample.server.fault({ path: PROBE, code: 200, data: [] });
     const calls: string[] = [];
     await Http.get(
       () => {
@@ -159,7 +153,7 @@ describe('answers the app cannot use', () => {
   });
 
   it('a fail callback that throws still lets after run once', async () => {
-    await server.fault({ path: PROBE, code: 110 });
+    await sample.server.fault({ path: PROBE, code: 110 });
     const calls: string[] = [];
     await Http.get(null, PROBE, {
       needToken: false,
@@ -177,20 +171,20 @@ describe('the token', () => {
   it('a call that needs a token while none is held sends nothing and calls nothing', async () => {
     expect(await get(PROBE, true)).toEqual([]);
     expect(await post(Api.collectAdd, {}, true)).toEqual([]);
-    expect(await server.requests()).toEqual([]);
+    expect(await sample.server.requests()).toEqual([]);
   });
 
   it('rides in the header "token" on every request, needed or not', async () => {
     const calls = await post(Api.login, { phone: '13800138000', code: '123456' });
     const token = (calls[0] as ['success', { token: string }])[1].token;
     SharePreferenceUtils.setToken(token);
-    await server.clearRequests();
+    await sample.server.clearRequests();
 
     await get(Api.getSMS, false, { phone: '13800138000' });
     await get(PROBE, true);
     await post(Api.collectAdd, { musicId: 1 }, true);
 
-    const seen = await server.requests();
+    const seen = await sample.server.requests();
     expect(seen.map((r) => [r.method, r.path, r.headers.token])).toEqual([
       ['GET', Api.getSMS, token],
       ['GET', PROBE, token],
@@ -202,7 +196,7 @@ describe('the token', () => {
 
   it('an empty token is still sent as the header on calls that do not need one', async () => {
     await get(Api.getSMS, false, { phone: '13800138000' });
-    const [seen] = await server.requests();
+    const [seen] = await sample.server.requests();
     expect(seen!.headers.token).toBe('');
   });
 });

@@ -1,27 +1,18 @@
 import { Api } from '@/http/api';
 import { Http } from '@/http/http';
-import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 import { dismissToast } from '@/utils/toast_utils';
 
-import { type SampleServer, startSampleServer } from '../../../test/sample_server';
+import { setupSampleServer } from '../../../test/sample_server';
 import { CartList } from '../shop/cart_list';
 import { $UserInfoEntityFromJson, type UserInfoEntity } from '../user_info_entity';
 
-let server: SampleServer;
+const sample = setupSampleServer();
 
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
 afterEach(() => dismissToast());
-beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-});
 
 /** Asks for the member with the server answering `data`, and records what the caller is told. */
 async function readMember(data: string) {
-  await server.fault({ path: Api.userInfo, body: `{"code": 200, "message": "成功", "data": ${data}}` });
+  await sample.server.fault({ path: Api.userInfo, body: `{"code": 200, "message": "成功", "data": ${data}}` });
   const calls: unknown[][] = [];
   let member: UserInfoEntity | null = null;
   await Http.get(
@@ -53,7 +44,7 @@ describe('a reader inside an HTTP success callback', () => {
   });
 
   it('reads a cart whose whole-number price is written as an integer', async () => {
-    await server.fault({
+    await sample.server.fault({
       path: Api.cartList,
       body: '{"code": 200, "message": "成功", "data": [{"id": 1, "number": 1, "goods": {"id": 2, "money": 99, "url": ["u"], "category": {}}}]}',
     });

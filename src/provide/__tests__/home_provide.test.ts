@@ -1,13 +1,11 @@
 import { Api } from '@/http/api';
 import { HomeProvide, homeRouteFor } from '@/provide/home_provide';
 import { RouterTool } from '@/router/router_tool';
-import { SharePreferenceUtils } from '@/utils/share_preference_utils';
-import { currentToast, dismissToast } from '@/utils/toast_utils';
+import { currentToast } from '@/utils/toast_utils';
 
-import { type SampleServer, startSampleServer } from '../../../test/sample_server';
-import { signIn } from './sign_in';
+import { setupSampleServer } from '../../../test/sample_server';
 
-let server: SampleServer;
+const sample = setupSampleServer({ signedIn: true });
 
 async function loaded(): Promise<HomeProvide> {
   const store = new HomeProvide();
@@ -18,34 +16,22 @@ async function loaded(): Promise<HomeProvide> {
   return store;
 }
 
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  dismissToast();
-  await signIn();
-  await server.clearRequests();
-});
-
 it('asks for the home data once, when made, and reads banners, advert and songs', async () => {
   const store = await loaded();
   const home = store.homeData!;
   expect(home.banner.map((b) => b.url)).toEqual([
-    `${server.origin}/promo/classics.html`,
-    `${server.origin}/promo/contest.html`,
-    `${server.origin}/promo/night.html`,
+    `${sample.server.origin}/promo/classics.html`,
+    `${sample.server.origin}/promo/contest.html`,
+    `${sample.server.origin}/promo/night.html`,
   ]);
-  expect(home.ad?.image).toBe(`${server.origin}/media/home/ad-1.png`);
+  expect(home.ad?.image).toBe(`${sample.server.origin}/media/home/ad-1.png`);
   expect(home.recommend).toHaveLength(6);
   expect(home.rank[0]?.introduction).not.toBe('');
-  expect((await server.requests()).filter((r) => r.path === Api.home)).toHaveLength(1);
+  expect((await sample.server.requests()).filter((r) => r.path === Api.home)).toHaveLength(1);
 });
 
 it('a failed answer toasts its message and leaves no data', async () => {
-  await server.fault({ path: Api.home, code: 500, message: '首页数据加载失败', times: 1 });
+  await sample.server.fault({ path: Api.home, code: 500, message: '首页数据加载失败', times: 1 });
   const store = await loaded();
   expect(currentToast.value?.text).toBe('首页数据加载失败');
   expect(store.homeData).toBeNull();

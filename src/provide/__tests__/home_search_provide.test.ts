@@ -2,29 +2,14 @@ import { Api } from '@/http/api';
 import { HomeSearchProvide } from '@/provide/home_search_provide';
 import { ShareHistoryProvide, shareRecordTexts } from '@/provide/share_history_provide';
 import { BaseStatus } from '@/utils/base_status';
-import { SharePreferenceUtils } from '@/utils/share_preference_utils';
-import { dismissToast } from '@/utils/toast_utils';
 
-import { type SampleServer, startSampleServer } from '../../../test/sample_server';
-import { signIn } from './sign_in';
+import { setupSampleServer } from '../../../test/sample_server';
 
-let server: SampleServer;
+const sample = setupSampleServer({ signedIn: true });
 
 async function asked(path: string) {
-  return (await server.requests()).filter((r) => r.path === path).map((r) => r.query);
+  return (await sample.server.requests()).filter((r) => r.path === path).map((r) => r.query);
 }
-
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  dismissToast();
-  await signIn();
-  await server.clearRequests();
-});
 
 describe('song search', () => {
   it('narrows the list as the member types, pages the current text, and the cancel restores all songs', async () => {
@@ -66,7 +51,7 @@ describe('song search', () => {
 
   it('the last text typed decides the list even when an older answer comes late', async () => {
     const store = new HomeSearchProvide();
-    await server.fault({ path: Api.allMusic, delayMs: 300, times: 1 });
+    await sample.server.fault({ path: Api.allMusic, delayMs: 300, times: 1 });
     const older = store.getData({ musicName: '红' });
     while ((await asked(Api.allMusic)).length < 1) await new Promise((r) => setTimeout(r, 10));
     await store.getData({ musicName: '祖国' });
@@ -90,7 +75,7 @@ describe('share history', () => {
   });
 
   it('a member without records sees the empty view', async () => {
-    await server.fault({ path: Api.shareList, body: '{"code":200,"message":"ok","data":[]}', times: 1 });
+    await sample.server.fault({ path: Api.shareList, body: '{"code":200,"message":"ok","data":[]}', times: 1 });
     const store = new ShareHistoryProvide();
     await store.getData();
     expect(store.status).toBe(BaseStatus.EMPTY);

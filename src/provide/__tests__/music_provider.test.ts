@@ -4,13 +4,11 @@ import type { SheetListEntity } from '@/model/music_sheet_list_entity';
 import { MusicProvider } from '@/provide/music_provider';
 import { BaseStatus } from '@/utils/base_status';
 import type { RefreshControllerTool } from '@/utils/refresh_tool';
-import { SharePreferenceUtils } from '@/utils/share_preference_utils';
-import { currentToast, dismissToast } from '@/utils/toast_utils';
+import { currentToast } from '@/utils/toast_utils';
 
-import { type SampleServer, startSampleServer } from '../../../test/sample_server';
-import { signIn } from './sign_in';
+import { setupSampleServer } from '../../../test/sample_server';
 
-let server: SampleServer;
+const sample = setupSampleServer({ signedIn: true });
 
 interface ListView {
   items: (MusicListEntity | SheetListEntity)[];
@@ -66,7 +64,7 @@ const LISTS: [string, string, (store: MusicProvider) => ListView][] = [
 ];
 
 async function pagesAsked(path: string) {
-  return (await server.requests()).filter((r) => r.path === path).map((r) => [Number(r.query.page), Number(r.query.pageSize)]);
+  return (await sample.server.requests()).filter((r) => r.path === path).map((r) => [Number(r.query.page), Number(r.query.pageSize)]);
 }
 
 function watch(store: MusicProvider) {
@@ -74,18 +72,6 @@ function watch(store: MusicProvider) {
   store.addListener(() => notified++);
   return () => notified;
 }
-
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  dismissToast();
-  await signIn();
-  await server.clearRequests();
-});
 
 describe.each(LISTS)('the %s list', (_, path, view) => {
   it('first load, load-more and refresh, ten a page, telling the screens each time', async () => {
@@ -109,7 +95,7 @@ describe.each(LISTS)('the %s list', (_, path, view) => {
   });
 
   it('an empty first answer shows the empty view, and the next visit asks again', async () => {
-    await server.fault({ path, body: '{"code":200,"message":"ok","data":[]}', times: 1 });
+    await sample.server.fault({ path, body: '{"code":200,"message":"ok","data":[]}', times: 1 });
     const store = new MusicProvider();
     const list = view(store);
     await list.init();
@@ -123,7 +109,7 @@ describe.each(LISTS)('the %s list', (_, path, view) => {
     const store = new MusicProvider();
     const list = view(store);
     await list.init();
-    await server.fault({ path, code: 500, message: '服务繁忙，请稍后再试', times: 1 });
+    await sample.server.fault({ path, code: 500, message: '服务繁忙，请稍后再试', times: 1 });
     const notified = watch(store);
     await list.more();
     expect(currentToast.value?.text).toBe('服务繁忙，请稍后再试');
@@ -139,7 +125,7 @@ describe.each(LISTS)('the %s list', (_, path, view) => {
     const store = new MusicProvider();
     const list = view(store);
     await list.init();
-    await server.fault({ path, delayMs: 300, times: 1 });
+    await sample.server.fault({ path, delayMs: 300, times: 1 });
     const late = list.more();
     while ((await pagesAsked(path)).length < 2) await new Promise((r) => setTimeout(r, 10));
     await list.refresh();

@@ -5,10 +5,9 @@ import { BaseStatus } from '@/utils/base_status';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 import { currentToast, dismissToast } from '@/utils/toast_utils';
 
-import { type SampleServer, startSampleServer } from '../../../test/sample_server';
-import { signIn } from './sign_in';
+import { setupSampleServer } from '../../../test/sample_server';
 
-let server: SampleServer;
+const sample = setupSampleServer({ signedIn: true });
 let changes = 0;
 
 function rankList(hasMore?: (page: MusicListEntity[]) => boolean) {
@@ -30,14 +29,14 @@ function searchList() {
 
 /** The pages the server was asked for on a path, with their other parameters. */
 async function asked(path: string) {
-  return (await server.requests())
+  return (await sample.server.requests())
     .filter((r) => r.path === path)
     .map((r) => ({ page: Number(r.query.page), pageSize: Number(r.query.pageSize), ...(r.query.name !== undefined ? { name: r.query.name } : {}) }));
 }
 
 async function untilServerSaw(path: string, count: number) {
   for (let i = 0; i < 100; i++) {
-    if ((await server.requests()).filter((r) => r.path === path).length >= count) return;
+    if ((await sample.server.requests()).filter((r) => r.path === path).length >= count) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   throw new Error(`the server never saw ${count} requests to ${path}`);
@@ -46,17 +45,8 @@ async function untilServerSaw(path: string, count: number) {
 const names = (list: { items: MusicListEntity[] }) => list.items.map((song) => song.name);
 const toast = () => currentToast.value?.text ?? null;
 
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  dismissToast();
+beforeEach(() => {
   changes = 0;
-  await signIn();
-  await server.clearRequests();
 });
 afterEach(() => dismissToast());
 
@@ -101,7 +91,7 @@ describe('pages from 1', () => {
   });
 
   it('shows the empty view for an empty first answer and asks again on the next first load', async () => {
-    await server.fault({ path: Api.musicRankList, body: '{"code":200,"message":"ok","data":[]}', times: 1 });
+    await sample.server.fault({ path: Api.musicRankList, body: '{"code":200,"message":"ok","data":[]}', times: 1 });
     const list = rankList();
     await list.firstLoad();
     expect(list.status).toBe(BaseStatus.EMPTY);
@@ -131,7 +121,7 @@ describe('failures', () => {
     await list.firstLoad();
     await list.loadMore();
     const before = names(list);
-    await server.fault({ path: Api.musicRankList, ...fault, times: 1 });
+    await sample.server.fault({ path: Api.musicRankList, ...fault, times: 1 });
 
     const controller = list.refreshController.refreshController;
     controller.requestLoading(() => void list.loadMore());
@@ -154,7 +144,7 @@ describe('failures', () => {
     await list.firstLoad();
     await list.loadMore();
     await list.loadMore();
-    await server.fault({ path: Api.musicRankList, code: 500, message: '刷新失败了', times: 1 });
+    await sample.server.fault({ path: Api.musicRankList, code: 500, message: '刷新失败了', times: 1 });
 
     let refreshing: Promise<void> = Promise.resolve();
     list.refreshController.refreshController.requestRefresh(() => (refreshing = list.refresh()));
@@ -170,7 +160,7 @@ describe('failures', () => {
   });
 
   it('a failed first load stays LOADING and tells the owner', async () => {
-    await server.fault({ path: Api.musicRankList, code: 500, message: '网络不太好', times: 1 });
+    await sample.server.fault({ path: Api.musicRankList, code: 500, message: '网络不太好', times: 1 });
     const list = rankList();
     await list.firstLoad();
     expect(list.status).toBe(BaseStatus.LOADING);
@@ -196,8 +186,8 @@ describe('stale answers', () => {
     const list = rankList();
     await list.firstLoad();
     await list.loadMore();
-    await server.clearRequests();
-    await server.fault({ path: Api.musicRankList, delayMs: 400, times: 1 });
+    await sample.server.clearRequests();
+    await sample.server.fault({ path: Api.musicRankList, delayMs: 400, times: 1 });
 
     const controller = list.refreshController.refreshController;
     let loading: Promise<void> = Promise.resolve();
@@ -222,7 +212,7 @@ describe('stale answers', () => {
   ])('drops an older search answer (%s) that arrives after a newer one', async (_, late) => {
     const list = searchList();
     await list.firstLoad();
-    await server.fault({ path: Api.allMusic, delayMs: 400, ...late, times: 1 });
+    await sample.server.fault({ path: Api.allMusic, delayMs: 400, ...late, times: 1 });
 
     const older = list.refresh({ name: '红' });
     await untilServerSaw(Api.allMusic, 2);
@@ -242,7 +232,7 @@ describe('stale answers', () => {
   it('sends no second page while one is on its way', async () => {
     const list = rankList();
     await list.firstLoad();
-    await server.fault({ path: Api.musicRankList, delayMs: 200, times: 1 });
+    await sample.server.fault({ path: Api.musicRankList, delayMs: 200, times: 1 });
     await Promise.all([list.loadMore(), list.loadMore()]);
     expect((await asked(Api.musicRankList)).map((r) => r.page)).toEqual([1, 2]);
     expect(list.items).toHaveLength(20);
@@ -251,7 +241,7 @@ describe('stale answers', () => {
   it('after a failed search, a load-more asks for the first page of the text asked for last', async () => {
     const list = searchList();
     await list.firstLoad();
-    await server.fault({ path: Api.allMusic, code: 500, message: '搜索失败', times: 1 });
+    await sample.server.fault({ path: Api.allMusic, code: 500, message: '搜索失败', times: 1 });
     await list.refresh({ name: '东方' });
     expect(list.items).toHaveLength(40); // still the first page of every song
     await list.loadMore();
@@ -265,7 +255,7 @@ describe('stale answers', () => {
 
   it('drops every answer once disposed', async () => {
     const list = rankList();
-    await server.fault({ path: Api.musicRankList, delayMs: 200, code: 500, message: '不该出现', times: 1 });
+    await sample.server.fault({ path: Api.musicRankList, delayMs: 200, code: 500, message: '不该出现', times: 1 });
     const loading = list.firstLoad();
     list.dispose();
     await loading;

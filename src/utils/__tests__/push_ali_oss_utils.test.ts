@@ -13,7 +13,7 @@ import { tokenDigest } from '@/utils/base_utils';
 import { PushALiOSSUtils } from '@/utils/push_ali_oss_utils';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 
-import { startSampleServer, type SampleServer } from '../../../test/sample_server';
+import { setupSampleServer } from '../../../test/sample_server';
 
 // The device's compressor: writes a marked copy, so the bucket shows which file was sent.
 jest.mock('@/platform/image_compress/image_compress', () => ({
@@ -36,7 +36,7 @@ jest.mock('@/platform/upload_file/upload_file', () => ({
 const TOKEN = '0123456789abcdefghijklmnopqrstuv';
 const ACCESS_ID = 'SAMPLEACCESSID';
 
-let server: SampleServer;
+const sample = setupSampleServer();
 let port: string;
 let dir: string;
 
@@ -55,7 +55,7 @@ function file(name: string, text = `bytes of ${name}`): string {
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 async function fetchCredentials(): Promise<{ policy: string; signature: string; expire: number; endpoint: string; bucket: string }> {
-  const answer = await server.call('GET', '/api/user/get/sts-token/');
+  const answer = await sample.server.call('GET', '/api/user/get/sts-token/');
   return JSON.parse(answer.body).data.body;
 }
 
@@ -66,7 +66,7 @@ async function stored(key: string): Promise<string | null> {
 }
 
 const requestsTo = async (p: string, method?: string) =>
-  (await server.requests()).filter((r) => r.path === p && (method === undefined || r.method === method));
+  (await sample.server.requests()).filter((r) => r.path === p && (method === undefined || r.method === method));
 
 interface Batch {
   each: [string, string][];
@@ -89,17 +89,11 @@ async function upload(paths: string[], timeoutMs = 8000): Promise<Batch> {
   return batch;
 }
 
-beforeAll(async () => {
-  server = await startSampleServer();
-  port = new URL(server.origin).port;
+beforeAll(() => {
+  port = new URL(sample.server.origin).port;
   settings.ossScheme = 'http';
 });
-afterAll(async () => {
-  await server.stop();
-});
 beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
   await keyValueStore.remove(['token', 'firstOpen', 'stsToken']);
   SharePreferenceUtils.setToken(TOKEN);
   PushALiOSSUtils.resetForTests();
@@ -141,7 +135,7 @@ describe('credentials', () => {
   });
 
   it('stores nothing when the request fails', async () => {
-    await server.fault({ path: 'api/user/get/sts-token/', code: 500, message: '服务繁忙' });
+    await sample.server.fault({ path: 'api/user/get/sts-token/', code: 500, message: '服务繁忙' });
     SharePreferenceUtils.aliSTSData = storedList(nowSeconds() - 60);
     await PushALiOSSUtils.initALiOSS();
     expect(SharePreferenceUtils.aliSTSData).toEqual([]);
@@ -230,7 +224,7 @@ describe('the object key and what is sent', () => {
 describe('a batch', () => {
   it('of three photos where one upload is refused reports two files and one failure, never success', async () => {
     await PushALiOSSUtils.initALiOSS();
-    await server.fault({ path: '/', method: 'POST', status: 403, times: 1 });
+    await sample.server.fault({ path: '/', method: 'POST', status: 403, times: 1 });
     const paths = [file('1.jpg'), file('2.jpg'), file('3.jpg')];
     const { each, done } = await upload(paths);
     expect(each).toHaveLength(2);
@@ -269,14 +263,14 @@ describe('a batch', () => {
   });
 
   it('counts an answer of 204 as a failure', async () => {
-    await server.fault({ path: '/', method: 'POST', status: 204 });
+    await sample.server.fault({ path: '/', method: 'POST', status: 204 });
     const { each, done } = await upload([file('a.mp4')]);
     expect(each).toEqual([]);
     expect(done).toEqual([false]);
   });
 
   it('with no credentials yet posts only after they arrive, at least 500 ms after the start', async () => {
-    await server.fault({ path: 'api/user/get/sts-token/', delayMs: 700, times: 1 });
+    await sample.server.fault({ path: 'api/user/get/sts-token/', delayMs: 700, times: 1 });
     const started = Date.now();
     const { done } = await upload([file('a.mp4')]);
     expect(done).toEqual([true]);
@@ -288,7 +282,7 @@ describe('a batch', () => {
 
   it('gives up on credentials that never come, and asks one request at a time', async () => {
     PushALiOSSUtils.credentialWaitMs = 2200;
-    await server.fault({ path: 'api/user/get/sts-token/', delayMs: 900, code: 500, message: '服务繁忙' });
+    await sample.server.fault({ path: 'api/user/get/sts-token/', delayMs: 900, code: 500, message: '服务繁忙' });
     const { each, done } = await upload([file('a.mp4'), file('b.mp4')], 6000);
     expect(each).toEqual([]);
     expect(done).toEqual([false, false]);

@@ -5,30 +5,17 @@ import { MusicListEntity } from '@/model/music_list_entity';
 import { fakeQQ } from '@/platform/qq/qq_sdk.web';
 import { fakeWeChat } from '@/platform/wechat/wechat_sdk.web';
 import { NOT_FOUND_ROUTE } from '@/router/router_tool';
-import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 import { showShareMenu } from '@/utils/share_menu';
 
-import { startSampleServer, type SampleServer } from '../../../test/sample_server';
-import { currentRoute, finishAnimations, quietAnimationWarnings, renderAppAt, settle, toastNow } from '../../ui/login/__tests__/app_harness';
+import { setupSampleServer } from '../../../test/sample_server';
+import { currentRoute, renderAppAt, settle, toastNow, setupAppAnimations } from '../../ui/login/__tests__/app_harness';
 
 jest.mock('@/platform/wechat/wechat_sdk', () => jest.requireActual('@/platform/wechat/wechat_sdk.web'));
 jest.mock('@/platform/qq/qq_sdk', () => jest.requireActual('@/platform/qq/qq_sdk.web'));
 
-let server: SampleServer;
-beforeAll(async () => {
-  quietAnimationWarnings();
-  server = await startSampleServer();
-});
-afterAll(async () => {
-  await finishAnimations();
-  await server.stop();
-});
-beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  const answer = await server.call('POST', '/api/user/login/', { phone: '13800138000', code: '123456' });
-  SharePreferenceUtils.setToken((JSON.parse(answer.body) as { data: { token: string } }).data.token);
-  await server.clearRequests();
+setupAppAnimations();
+const sample = setupSampleServer({ signedIn: true });
+beforeEach(() => {
   fakeWeChat.reset();
   fakeQQ.reset();
 });
@@ -38,8 +25,8 @@ function song(): MusicListEntity {
   music.id = '12';
   music.name = '祖国不会忘记';
   music.author = '阎维文';
-  music.url = `${server.origin}/media/audio/12.wav`;
-  music.image = `${server.origin}/media/image/cover-12.png`;
+  music.url = `${sample.server.origin}/media/audio/12.wav`;
+  music.image = `${sample.server.origin}/media/image/cover-12.png`;
   return music;
 }
 
@@ -49,7 +36,7 @@ async function openSheet(music = song()) {
   await waitFor(() => expect(screen.getByTestId('share-sheet')).toBeTruthy());
 }
 
-const requestsTo = async (path: string) => (await server.requests()).filter((r) => r.path === path);
+const requestsTo = async (path: string) => (await sample.server.requests()).filter((r) => r.path === path);
 const sheetOpen = () => screen.queryByTestId('share-sheet') !== null;
 
 describe('the share sheet', () => {
@@ -75,11 +62,11 @@ describe('the share sheet', () => {
     const link = `${Api.baseH5Url}shareMusic/12`;
     if (sdk === 'qq') {
       expect(fakeQQ.calls.find((c) => c.method === 'shareWebPage')).toMatchObject({
-        share: { scene, title: '祖国不会忘记', summary: '阎维文', targetUrl: link, imageUri: `${server.origin}/media/image/cover-12.png` },
+        share: { scene, title: '祖国不会忘记', summary: '阎维文', targetUrl: link, imageUri: `${sample.server.origin}/media/image/cover-12.png` },
       });
     } else {
       expect(fakeWeChat.calls.find((c) => c.method === 'shareWebPage')).toMatchObject({
-        page: { scene, webPage: link, title: '祖国不会忘记', description: '阎维文', thumbnail: `${server.origin}/media/image/cover-12.png` },
+        page: { scene, webPage: link, title: '祖国不会忘记', description: '阎维文', thumbnail: `${sample.server.origin}/media/image/cover-12.png` },
       });
     }
     expect((await requestsTo('api/music/share/add/'))[0]?.body).toEqual({ musicId: '12', name: reported });
@@ -101,11 +88,11 @@ describe('the share sheet', () => {
     fireEvent.press(screen.getByText('广场'));
     await settle(50);
     expect(sheetOpen()).toBe(true);
-    expect(await server.requests()).toEqual([]);
+    expect(await sample.server.requests()).toEqual([]);
   });
 
   it('ignores taps on a share button while its report is under way', async () => {
-    await server.fault({ path: 'api/music/share/add/', delayMs: 300, times: 1 });
+    await sample.server.fault({ path: 'api/music/share/add/', delayMs: 300, times: 1 });
     await openSheet();
     fireEvent.press(screen.getByText('微信好友'));
     fireEvent.press(screen.getByText('微信好友'));
@@ -116,7 +103,7 @@ describe('the share sheet', () => {
   });
 
   it('"添加收藏" closes the sheet before the answer, then says it is collected', async () => {
-    await server.fault({ path: 'api/music/collect/add/', delayMs: 300, times: 1 });
+    await sample.server.fault({ path: 'api/music/collect/add/', delayMs: 300, times: 1 });
     await openSheet();
     fireEvent.press(screen.getByText('添加收藏'));
     await waitFor(() => expect(sheetOpen()).toBe(false));
@@ -127,7 +114,7 @@ describe('the share sheet', () => {
   });
 
   it('shows the server\'s text when collecting fails', async () => {
-    await server.fault({ path: 'api/music/collect/add/', code: 400, message: '已经收藏过这首歌了', times: 1 });
+    await sample.server.fault({ path: 'api/music/collect/add/', code: 400, message: '已经收藏过这首歌了', times: 1 });
     await openSheet();
     fireEvent.press(screen.getByText('添加收藏'));
     await waitFor(() => expect(toastNow()).toEqual({ text: '已经收藏过这首歌了', position: 'center' }));

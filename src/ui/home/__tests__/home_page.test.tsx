@@ -9,13 +9,12 @@ import { HomePage } from '@/ui/home/home_page';
 import { MusicManager } from '@/ui/music/service/music_manager';
 import { getIt, registerMusicManager } from '@/ui/music/service/service_locator';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
-import { currentToast, dismissToast } from '@/utils/toast_utils';
+import { currentToast } from '@/utils/toast_utils';
 
-import { type SampleServer, startSampleServer } from '../../../../test/sample_server';
-import { signIn } from '../../../provide/__tests__/sign_in';
+import { setupSampleServer } from '../../../../test/sample_server';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-let server: SampleServer;
+const sample = setupSampleServer({ signedIn: true });
 let push: jest.SpyInstance;
 let player: FakeAudioBackend<MusicListEntity>;
 
@@ -53,20 +52,11 @@ function homeBody(recommend: number, rank: number, banners = 3) {
   });
 }
 
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  dismissToast();
   getIt.reset();
   player = new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
   registerMusicManager(() => player);
   await getIt.get(MusicManager).init();
-  await signIn();
-  await server.clearRequests();
   push = jest.spyOn(RouterTool, 'push').mockResolvedValue(null);
 });
 afterEach(() => push.mockRestore());
@@ -80,7 +70,7 @@ it('shows banners, shortcuts, advert and four songs of each section from one req
   for (const text of ['每日推荐', '歌单', '排行榜', '分享记录', '推荐歌曲', '    搜索你喜欢的红歌']) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   expect(screen.getAllByTestId('home-recommend-song')).toHaveLength(4);
   expect(screen.getAllByTestId('home-rank-song')).toHaveLength(4);
-  expect((await server.requests()).filter((r) => r.path === Api.home)).toHaveLength(1);
+  expect((await sample.server.requests()).filter((r) => r.path === Api.home)).toHaveLength(1);
 });
 
 it.each([
@@ -88,7 +78,7 @@ it.each([
   [2, 3, 2, 3],
   [0, 1, 0, 1],
 ])('with %i recommended and %i ranked songs it shows %i and %i, in the order received', async (recommend, rank, shownRecommend, shownRank) => {
-  await server.fault({ path: Api.home, body: homeBody(recommend, rank), times: 1 });
+  await sample.server.fault({ path: Api.home, body: homeBody(recommend, rank), times: 1 });
   await renderHome();
   expect(screen.queryAllByTestId('home-recommend-song')).toHaveLength(shownRecommend);
   expect(screen.queryAllByTestId('home-rank-song')).toHaveLength(shownRank);
@@ -98,7 +88,7 @@ it.each([
 });
 
 it('an empty banner list leaves the banner box blank: no page and no dot', async () => {
-  await server.fault({ path: Api.home, body: homeBody(4, 4, 0), times: 1 });
+  await sample.server.fault({ path: Api.home, body: homeBody(4, 4, 0), times: 1 });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <HomePage />
@@ -110,7 +100,7 @@ it('an empty banner list leaves the banner box blank: no page and no dot', async
 });
 
 it('a failed answer toasts and keeps banner, advert and songs away; shortcuts and titles still work', async () => {
-  await server.fault({ path: Api.home, code: 500, message: '首页开小差了', times: 1 });
+  await sample.server.fault({ path: Api.home, code: 500, message: '首页开小差了', times: 1 });
   await renderHome();
   expect(currentToast.value?.text).toBe('首页开小差了');
   expect(screen.queryByTestId('home-banner')).toBeNull();
@@ -132,8 +122,8 @@ it('every control opens its page', async () => {
     ['home-shortcut-4', '/shareHistoryPage', undefined],
     ['home-recommend-more', '/musicRecommendPage', undefined],
     ['home-rank-more', '/musicRankListPage', undefined],
-    ['home-banner-page-1', '/webViewPage', { fullAddress: true, url: `${server.origin}/promo/contest.html` }],
-    ['home-ad', '/webViewPage', { fullAddress: true, url: `${server.origin}/promo/vip.html` }],
+    ['home-banner-page-1', '/webViewPage', { fullAddress: true, url: `${sample.server.origin}/promo/contest.html` }],
+    ['home-ad', '/webViewPage', { fullAddress: true, url: `${sample.server.origin}/promo/vip.html` }],
   ];
   for (const [testID] of taps) fireEvent.press(screen.getByTestId(testID));
   expect(push.mock.calls).toEqual(taps.map(([, name, param]) => [name, param]));
@@ -141,7 +131,7 @@ it('every control opens its page', async () => {
 
 it('a song plays alone and opens the player', async () => {
   await renderHome();
-  const home = await server.call('GET', '/api/ground/index/', undefined, { token: SharePreferenceUtils.token });
+  const home = await sample.server.call('GET', '/api/ground/index/', undefined, { token: SharePreferenceUtils.token });
   const secondRanked = String((JSON.parse(home.body) as { data: { rank: { id: number }[] } }).data.rank[1]!.id);
   fireEvent.press(screen.getAllByTestId('home-rank-song')[1]!);
   await settle();

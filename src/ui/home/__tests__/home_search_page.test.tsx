@@ -10,13 +10,11 @@ import { ShareHistoryPage } from '@/ui/home/share_history_page';
 import { MusicManager } from '@/ui/music/service/music_manager';
 import { getIt, registerMusicManager } from '@/ui/music/service/service_locator';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
-import { dismissToast } from '@/utils/toast_utils';
 
-import { type SampleServer, startSampleServer } from '../../../../test/sample_server';
-import { signIn } from '../../../provide/__tests__/sign_in';
+import { setupSampleServer } from '../../../../test/sample_server';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-let server: SampleServer;
+const sample = setupSampleServer({ signedIn: true });
 let player: FakeAudioBackend<MusicListEntity>;
 let push: jest.SpyInstance;
 
@@ -34,20 +32,11 @@ function show(ui: React.ReactElement) {
 
 const rowCount = () => screen.queryAllByTestId('search-song').length;
 
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  dismissToast();
   getIt.reset();
   player = new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
   registerMusicManager(() => player);
   await getIt.get(MusicManager).init();
-  await signIn();
-  await server.clearRequests();
   push = jest.spyOn(RouterTool, 'push').mockResolvedValue(null);
 });
 afterEach(() => push.mockRestore());
@@ -67,7 +56,7 @@ describe('song search', () => {
     fireEvent.press(screen.getByText('取消'));
     await until(() => rowCount() === all);
     expect(screen.getByTestId('search-field').props.value).toBe('');
-    const names = (await server.requests()).filter((r) => r.path === Api.allMusic).map((r) => r.query.name);
+    const names = (await sample.server.requests()).filter((r) => r.path === Api.allMusic).map((r) => r.query.name);
     expect(names).toEqual(['', '红', '红旗', '']);
   });
 
@@ -95,7 +84,7 @@ describe('share history', () => {
     show(<ShareHistoryPage />);
     await until(() => screen.queryAllByTestId('share-record').length > 0);
     expect(screen.getByText('分享记录')).toBeTruthy();
-    const first = (await server.call('GET', '/api/music/share/list/?page=1&pageSize=40', undefined, { token: SharePreferenceUtils.token })).body;
+    const first = (await sample.server.call('GET', '/api/music/share/list/?page=1&pageSize=40', undefined, { token: SharePreferenceUtils.token })).body;
     const record = (JSON.parse(first) as { data: { title: string; createTime: string; content: string }[] }).data[0]!;
     expect(screen.getAllByText(record.title).length).toBeGreaterThan(0);
     expect(screen.getByText(record.createTime)).toBeTruthy();

@@ -3,25 +3,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keyValueStore } from '@/platform/storage/key_value_store';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 
-import { startSampleServer, type SampleServer } from '../../../../test/sample_server';
+import { setupSampleServer } from '../../../../test/sample_server';
 import { keepTokenInMemory } from '../login_token';
-import { currentRoute, finishAnimations, quietAnimationWarnings, renderAppAt, routeNames, settle, toastNow } from './app_harness';
+import { currentRoute, renderAppAt, routeNames, settle, toastNow, setupAppAnimations } from './app_harness';
 
 jest.mock('@/platform/wechat/wechat_sdk', () => jest.requireActual('@/platform/wechat/wechat_sdk.web'));
 jest.mock('@/platform/qq/qq_sdk', () => jest.requireActual('@/platform/qq/qq_sdk.web'));
 
-let server: SampleServer;
-beforeAll(async () => {
-  quietAnimationWarnings();
-  server = await startSampleServer();
-});
-afterAll(async () => {
-  await finishAnimations();
-  await server.stop();
-});
+setupAppAnimations();
+const sample = setupSampleServer();
 beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
   await keyValueStore.remove(['token', 'firstOpen', 'stsToken']);
 });
 
@@ -31,7 +22,7 @@ const ID_WITH_X = '11010119900307002X';
 const INVITE = 'VL107919';
 
 const storedToken = async () => (await keyValueStore.readAll(['token'])).token ?? null;
-const requestsTo = async (path: string) => (await server.requests()).filter((r) => r.path === path);
+const requestsTo = async (path: string) => (await sample.server.requests()).filter((r) => r.path === path);
 
 /** Signs `phone` in through the login screen, which then opens the next step. */
 async function signInAs(phone: string, next: string) {
@@ -88,7 +79,7 @@ describe('account entry after a 402 answer', () => {
 
   it('signs the member in when the real-name step answers 200', async () => {
     await signInAs('13900139000', '/realNamePage');
-    await server.fault({ path: 'api/user/identity/', code: 200, message: '认证成功', times: 1 });
+    await sample.server.fault({ path: 'api/user/identity/', code: 200, message: '认证成功', times: 1 });
     submitRealName('王芳', ID_WITH_X);
     await waitFor(() => expect(currentRoute()).toBe('/room'));
     expect(routeNames()).toEqual(['/room']);
@@ -111,7 +102,7 @@ describe.each([
 ])('%s', (_, route, submit, path) => {
   it('covers the screen while its request runs and ignores taps under the cover', async () => {
     keepTokenInMemory('some-token');
-    await server.fault({ path, code: 500, message: '稍后再试', delayMs: 300, times: 1 });
+    await sample.server.fault({ path, code: 500, message: '稍后再试', delayMs: 300, times: 1 });
     renderAppAt(route);
     submit();
     expect(screen.getByTestId('loading-widget')).toBeTruthy();

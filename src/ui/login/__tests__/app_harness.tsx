@@ -59,7 +59,7 @@ export async function settle(ms = 0): Promise<void> {
  * Lets the page transitions and fades that are still running end before the
  * test file closes (they schedule animation frames on timers).
  */
-export async function finishAnimations(): Promise<void> {
+async function finishAnimations(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 700));
   dismissToast();
 }
@@ -72,11 +72,21 @@ const OWN_COMPONENTS = /^(LoginPage|RealNamePage|CodePage|CodeButton|WxNoticeDia
  * update from animation frames and answers that arrive after the test has
  * looked; warnings about them say nothing about the screens under test.
  */
-export function quietAnimationWarnings(): void {
+function quietAnimationWarnings(): void {
   const original = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const [first, second] = args;
     if (typeof first === 'string' && first.includes('not wrapped in act') && !OWN_COMPONENTS.test(String(second))) return;
     original(...args);
   });
+}
+
+/**
+ * Keeps the calling file's console free of those animation warnings, and lets
+ * the animations still running end once its tests are over. Call it before
+ * `setupSampleServer`, so the animations end before the server stops.
+ */
+export function setupAppAnimations(): void {
+  beforeAll(() => quietAnimationWarnings());
+  afterAll(() => finishAnimations());
 }

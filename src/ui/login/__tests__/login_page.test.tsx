@@ -5,31 +5,22 @@ import { fakeWeChat } from '@/platform/wechat/wechat_sdk.web';
 import { resetWxListenForTests } from '@/utils/qq_wx_utils';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 
-import { startSampleServer, type SampleServer } from '../../../../test/sample_server';
-import { currentRoute, finishAnimations, quietAnimationWarnings, renderAppAt, settle, toastNow } from './app_harness';
+import { setupSampleServer } from '../../../../test/sample_server';
+import { currentRoute, renderAppAt, settle, toastNow, setupAppAnimations } from './app_harness';
 
 jest.mock('@/platform/wechat/wechat_sdk', () => jest.requireActual('@/platform/wechat/wechat_sdk.web'));
 jest.mock('@/platform/qq/qq_sdk', () => jest.requireActual('@/platform/qq/qq_sdk.web'));
 
-let server: SampleServer;
-beforeAll(async () => {
-  quietAnimationWarnings();
-  server = await startSampleServer();
-});
-afterAll(async () => {
-  await finishAnimations();
-  await server.stop();
-});
+setupAppAnimations();
+const sample = setupSampleServer();
 beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
   await keyValueStore.remove(['token', 'firstOpen', 'stsToken']);
   fakeWeChat.reset();
   resetWxListenForTests();
 });
 
 const storedToken = async () => (await keyValueStore.readAll(['token'])).token ?? null;
-const requestsTo = async (path: string) => (await server.requests()).filter((r) => r.path === path);
+const requestsTo = async (path: string) => (await sample.server.requests()).filter((r) => r.path === path);
 
 function fill(phone: string, code: string) {
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), phone);
@@ -112,7 +103,7 @@ describe('the login screen', () => {
   });
 
   it('ignores taps while the login is under way, and takes them again after a failure', async () => {
-    await server.fault({ path: 'api/user/login/', status: 500, delayMs: 300, times: 1 });
+    await sample.server.fault({ path: 'api/user/login/', status: 500, delayMs: 300, times: 1 });
     renderAppAt('/loginPage');
     tick();
     fill('13800138000', '123456');
@@ -219,7 +210,7 @@ describe('WeChat login', () => {
   });
 
   it('ignores taps while the server is asked', async () => {
-    await server.fault({ path: 'api/user/wechat/info/', code: 500, message: '微信服务繁忙', delayMs: 300, times: 1 });
+    await sample.server.fault({ path: 'api/user/wechat/info/', code: 500, message: '微信服务繁忙', delayMs: 300, times: 1 });
     renderAppAt('/loginPage');
     tick();
     fireEvent.press(screen.getByTestId('login-wx'));

@@ -13,14 +13,12 @@ import { MusicRankListPage } from '@/ui/music/pages/music_rank_list_page';
 import { MusicRecommendPage } from '@/ui/music/pages/music_recommend_page';
 import { MusicSheetPage } from '@/ui/music/pages/music_sheet_page';
 import { todayText } from '@/ui/music/pages/today_text';
-import { SharePreferenceUtils } from '@/utils/share_preference_utils';
-import { currentToast, dismissToast } from '@/utils/toast_utils';
+import { currentToast } from '@/utils/toast_utils';
 
-import { type SampleServer, startSampleServer } from '../../../../test/sample_server';
-import { signIn } from '../../../provide/__tests__/sign_in';
+import { setupSampleServer } from '../../../../test/sample_server';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-let server: SampleServer;
+const sample = setupSampleServer({ signedIn: true });
 let player: FakeAudioBackend<MusicListEntity>;
 let push: jest.SpyInstance;
 
@@ -37,24 +35,15 @@ function show(ui: React.ReactElement) {
 }
 
 async function asked(path: string) {
-  return (await server.requests()).filter((r) => r.path === path).map((r) => Number(r.query.page));
+  return (await sample.server.requests()).filter((r) => r.path === path).map((r) => Number(r.query.page));
 }
 
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  dismissToast();
   disposeAppStores();
   getIt.reset();
   player = new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
   registerMusicManager(() => player);
   await getIt.get(MusicManager).init();
-  await signIn();
-  await server.clearRequests();
   push = jest.spyOn(RouterTool, 'push').mockResolvedValue(null);
 });
 afterEach(() => push.mockRestore());
@@ -87,7 +76,7 @@ describe('the rank page', () => {
   });
 
   it('a failed first load keeps the loading view; the next visit asks again', async () => {
-    await server.fault({ path: Api.musicRankList, code: 500, message: '排行榜维护中', times: 1 });
+    await sample.server.fault({ path: Api.musicRankList, code: 500, message: '排行榜维护中', times: 1 });
     const first = show(<MusicRankListPage />);
     await until(() => currentToast.value?.text === '排行榜维护中');
     expect(screen.getByTestId('status-loading')).toBeTruthy();
@@ -100,7 +89,7 @@ describe('the rank page', () => {
 
 describe('the recommendation page', () => {
   it('shows today as MM/dd, and the first song\'s blurred cover once the list holds songs', async () => {
-    await server.fault({ path: Api.musicRecommendList, body: '{"code":200,"message":"ok","data":[]}', times: 1 });
+    await sample.server.fault({ path: Api.musicRecommendList, body: '{"code":200,"message":"ok","data":[]}', times: 1 });
     const first = show(<MusicRecommendPage />);
     await until(() => !!screen.queryByText('暂无数据'));
     expect(screen.getByText('每日推荐')).toBeTruthy();

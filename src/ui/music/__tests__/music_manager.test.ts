@@ -9,21 +9,9 @@ import { MusicManager } from '@/ui/music/service/music_manager';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 
 import { lyricText, songById } from '../../../../sample-server/data/songs';
-import { signIn } from '../../../provide/__tests__/sign_in';
-import { type SampleServer, startSampleServer } from '../../../../test/sample_server';
+import { setupSampleServer } from '../../../../test/sample_server';
 
-let server: SampleServer;
-
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  await signIn();
-  await server.clearRequests();
-});
+const sample = setupSampleServer({ signedIn: true });
 
 /** A catalogue song; "7!" is song 7 without an audio address. */
 function song(token: string): MusicListEntity {
@@ -32,8 +20,8 @@ function song(token: string): MusicListEntity {
   entity.id = id;
   entity.name = songById(id)?.name ?? `歌曲${id}`;
   entity.author = songById(id)?.author ?? '佚名';
-  entity.url = token.endsWith('!') ? null : `${server.origin}/media/audio/${id}.wav`;
-  entity.image = `${server.origin}/media/image/cover-1.png`;
+  entity.url = token.endsWith('!') ? null : `${sample.server.origin}/media/audio/${id}.wav`;
+  entity.image = `${sample.server.origin}/media/image/cover-1.png`;
   return entity;
 }
 
@@ -109,7 +97,7 @@ async function quiet(): Promise<void> {
   let count = -1;
   for (;;) {
     await new Promise((resolve) => setTimeout(resolve, 60));
-    const now = (await server.requests()).length;
+    const now = (await sample.server.requests()).length;
     if (now === count) return;
     count = now;
   }
@@ -118,7 +106,7 @@ async function quiet(): Promise<void> {
 /** The reports the engine sent, song ids in the order the server got them. */
 async function reports(): Promise<{ history: string[]; lyric: string[] }> {
   await quiet();
-  const requests = await server.requests();
+  const requests = await sample.server.requests();
   return {
     history: requests.filter((r) => r.path === Api.musicHistoryAdd).map((r) => String((r.body as { musicId: unknown }).musicId)),
     lyric: requests.filter((r) => r.path === Api.musicLyric).map((r) => String(r.query.id)),
@@ -196,7 +184,7 @@ describe('MusicManager', () => {
     const e = engine();
     run(e, ['playAll 12', 'loaded']);
     await quiet();
-    const [history] = (await server.requests()).filter((r) => r.path === Api.musicHistoryAdd);
+    const [history] = (await sample.server.requests()).filter((r) => r.path === Api.musicHistoryAdd);
     expect(history?.method).toBe('POST');
     expect(history?.body).toEqual({ musicId: '12' });
     expect(history?.headers.token).toBe(SharePreferenceUtils.token);
@@ -292,14 +280,14 @@ describe('MusicManager', () => {
       const e = engine();
       run(e, ['playAll 1,2', 'loaded']);
       await quiet();
-      await server.fault(fault);
+      await sample.server.fault(fault);
       run(e, ['next']);
       await quiet();
       expect(e.manager.lyricNotifier.value).toBe('');
     });
 
     it('drops an answer that arrives after its song stopped being current', async () => {
-      await server.fault({ path: Api.musicLyric, delayMs: 400, times: 1 });
+      await sample.server.fault({ path: Api.musicLyric, delayMs: 400, times: 1 });
       const e = engine();
       run(e, ['playAll 1,2', 'loaded']);
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -311,7 +299,7 @@ describe('MusicManager', () => {
     });
 
     it('a late failure for an earlier song does not empty the present lyric', async () => {
-      await server.fault({ path: Api.musicLyric, delayMs: 400, code: 500, times: 1 });
+      await sample.server.fault({ path: Api.musicLyric, delayMs: 400, code: 500, times: 1 });
       const e = engine();
       run(e, ['playAll 1,2', 'loaded', 'next', 'loaded']);
       await new Promise((resolve) => setTimeout(resolve, 600));
@@ -342,7 +330,7 @@ describe('MusicManager', () => {
       run(e, ['replace 3,4 with 4']);
       expect(e.player.requests.slice(-2)).toEqual(['load 3,4 @1', 'play']);
       // The device drops the old song before it is asked to play: the request goes to song 4.
-      expect(e.player.device.calls).toEqual(['unload', `load ${server.origin}/media/audio/4.wav @0`, 'play']);
+      expect(e.player.device.calls).toEqual(['unload', `load ${sample.server.origin}/media/audio/4.wav @0`, 'play']);
       run(e, ['loaded']);
       expect(e.player.device.sounding).toBe(true);
       expect(e.manager.playButtonNotifier.value).toBe(ButtonState.playing);

@@ -4,24 +4,15 @@ import { View } from 'react-native';
 import { MusicGlobalPopUp } from '@/ui/music/widget/music_global_pop_up';
 import { MINI_PLAYER_HEIGHT, RoomTabs } from '@/ui/room/room_page';
 import { bottomTabBarHeight } from '@/utils/screen_tool';
-import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 
 import { songById } from '../../../../sample-server/data/songs';
-import { signIn } from '../../../provide/__tests__/sign_in';
-import { type SampleServer, startSampleServer } from '../../../../test/sample_server';
+import { setupSampleServer } from '../../../../test/sample_server';
 import { type Engine, renderNavigator, settle, songsOf, stackNames, startEngine, topArgs } from './player_test_engine';
 
-let server: SampleServer;
+const sample = setupSampleServer({ signedIn: true });
 let engine: Engine;
 
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  await signIn();
   engine = await startEngine();
 });
 
@@ -34,7 +25,7 @@ function Main() {
 }
 
 async function playSong(id: string) {
-  const list = songsOf(id, server.origin);
+  const list = songsOf(id, sample.server.origin);
   engine.manager.playAndReplaceList(list, list[0]!);
   engine.player.finishLoad(8000);
   await settle(30);

@@ -1,31 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProgressBarState } from '@/notifier/progress_notifier';
-import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 
 import { lyricText, songById } from '../../../../sample-server/data/songs';
-import { signIn } from '../../../provide/__tests__/sign_in';
-import { type SampleServer, startSampleServer } from '../../../../test/sample_server';
+import { setupSampleServer } from '../../../../test/sample_server';
 import { fingerOn, layOut } from './player_test_touch';
 import { type Engine, openMusicPage, settle, songsOf, stackNames, startEngine } from './player_test_engine';
 
-let server: SampleServer;
+const sample = setupSampleServer({ signedIn: true });
 let engine: Engine;
 
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  await signIn();
   engine = await startEngine();
 });
 
 /** Plays catalogue songs `ids` from `startId`, loaded and playing. */
 async function playQueue(ids: string, startId = ids.split(',')[0]!) {
-  const list = songsOf(ids, server.origin);
+  const list = songsOf(ids, sample.server.origin);
   engine.manager.playAndReplaceList(list, list.find((s) => s.id === startId)!);
   engine.player.finishLoad(8000);
   await settle(30);
@@ -91,15 +82,15 @@ describe('player screen', () => {
     await openMusicPage({ id: '1' });
     const uriOf = (id: string) => [screen.getByTestId(id).props.source].flat()[0];
     const cover = () => uriOf('music-background-cover');
-    expect(cover()).toEqual({ uri: `${server.origin}/media/image/cover-1.png` });
+    expect(cover()).toEqual({ uri: `${sample.server.origin}/media/image/cover-1.png` });
     tap('nextButton');
     await settle();
-    expect(cover()).toEqual({ uri: `${server.origin}/media/image/cover-1.png` });
+    expect(cover()).toEqual({ uri: `${sample.server.origin}/media/image/cover-1.png` });
     // The picture element as the screen made it (the host view below it speaks the native event's shape).
     const next = screen.UNSAFE_getAllByProps({ testID: 'music-background-next' })[0]!;
-    expect(uriOf('music-background-next')).toEqual({ uri: `${server.origin}/media/image/cover-2.png` });
+    expect(uriOf('music-background-next')).toEqual({ uri: `${sample.server.origin}/media/image/cover-2.png` });
     await act(async () => next.props.onLoad?.({ source: { width: 600, height: 600 } }));
-    expect(cover()).toEqual({ uri: `${server.origin}/media/image/cover-2.png` });
+    expect(cover()).toEqual({ uri: `${sample.server.origin}/media/image/cover-2.png` });
     expect(screen.queryByTestId('music-background-next')).toBeNull();
   });
 
@@ -116,7 +107,7 @@ describe('player screen', () => {
     await playQueue('1,2');
     await openMusicPage({ id: '1' });
     await waitFor(() => expect(screen.queryByTestId('lyric-view')).toBeTruthy());
-    await server.fault({ path: 'api/music/lyric/detail/', delayMs: 400, times: 1 });
+    await sample.server.fault({ path: 'api/music/lyric/detail/', delayMs: 400, times: 1 });
     tap('nextButton');
     await settle(30);
     expect(titleText()).toBe(songById(2)!.name);
@@ -127,7 +118,7 @@ describe('player screen', () => {
 
   it('reads the lyric of a long song past the hour: the line at 65:07 plays there and its row says 65:07', async () => {
     const lyric = ['[00:00.00]序曲', '[64:50.00]尾声之前', '[65:07.00]很久以后', '[65:30.00]终曲'].join('\n');
-    await server.fault({ path: 'api/music/lyric/detail/', code: 200, data: lyric, times: 1 });
+    await sample.server.fault({ path: 'api/music/lyric/detail/', code: 200, data: lyric, times: 1 });
     await playQueue('1');
     await openMusicPage({ id: '1' });
     await waitFor(() => expect(screen.queryByTestId('lyric-view')).toBeTruthy());
@@ -154,7 +145,7 @@ describe('player screen', () => {
     ['a lyric without time tags', '东方红\n太阳升'],
     ['an answer that is not a text', null],
   ])('shows the dots wave and "此歌曲暂无歌词" for %s', async (_, data) => {
-    await server.fault({ path: 'api/music/lyric/detail/', code: 200, data, times: 1 });
+    await sample.server.fault({ path: 'api/music/lyric/detail/', code: 200, data, times: 1 });
     await playQueue('1');
     await openMusicPage({ id: '1' });
     await settle(200);

@@ -1,24 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SharePreferenceUtils } from '@/utils/share_preference_utils';
-
 import { songById } from '../../../../sample-server/data/songs';
-import { signIn } from '../../../provide/__tests__/sign_in';
-import { type SampleServer, startSampleServer } from '../../../../test/sample_server';
+import { setupSampleServer } from '../../../../test/sample_server';
 import { type Engine, openMusicPage, settle, songsOf, stackNames, startEngine } from './player_test_engine';
 
-let server: SampleServer;
+const sample = setupSampleServer({ signedIn: true });
 let engine: Engine;
 
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
-  await server.reset();
-  SharePreferenceUtils.resetForTests();
-  await signIn();
   engine = await startEngine();
 });
 
@@ -26,7 +16,7 @@ const TWELVE = '1,2,3,4,5,6,7,8,9,10,11,12';
 
 /** Plays catalogue songs `ids` from `startId`, then opens the player screen and its queue sheet. */
 async function openSheet(ids: string, startId = ids.split(',')[0]!) {
-  const list = songsOf(ids, server.origin);
+  const list = songsOf(ids, sample.server.origin);
   engine.manager.playAndReplaceList(list, list.find((s) => s.id === startId)!);
   engine.player.finishLoad(8000);
   await settle(30);
