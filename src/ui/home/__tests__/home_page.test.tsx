@@ -6,11 +6,10 @@ import { MusicListEntity } from '@/model/music_list_entity';
 import { FakeAudioBackend } from '@/platform/audio/fake_audio_backend';
 import { RouterTool } from '@/router/router_tool';
 import { HomePage } from '@/ui/home/home_page';
-import { MusicManager } from '@/ui/music/service/music_manager';
-import { getIt, registerMusicManager } from '@/ui/music/service/service_locator';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 import { currentToast } from '@/utils/toast_utils';
 
+import { startEngine } from '../../../../test/music_engine';
 import { setupSampleServer } from '../../../../test/sample_server';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -53,10 +52,7 @@ function homeBody(recommend: number, rank: number, banners = 3) {
 }
 
 beforeEach(async () => {
-  getIt.reset();
-  player = new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
-  registerMusicManager(() => player);
-  await getIt.get(MusicManager).init();
+  ({ player } = await startEngine());
   push = jest.spyOn(RouterTool, 'push').mockResolvedValue(null);
 });
 afterEach(() => push.mockRestore());

@@ -7,10 +7,9 @@ import { FakeAudioBackend } from '@/platform/audio/fake_audio_backend';
 import { RouterTool } from '@/router/router_tool';
 import { HomeSearchPage } from '@/ui/home/home_search_page';
 import { ShareHistoryPage } from '@/ui/home/share_history_page';
-import { MusicManager } from '@/ui/music/service/music_manager';
-import { getIt, registerMusicManager } from '@/ui/music/service/service_locator';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 
+import { startEngine } from '../../../../test/music_engine';
 import { setupSampleServer } from '../../../../test/sample_server';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -33,10 +32,7 @@ function show(ui: React.ReactElement) {
 const rowCount = () => screen.queryAllByTestId('search-song').length;
 
 beforeEach(async () => {
-  getIt.reset();
-  player = new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
-  registerMusicManager(() => player);
-  await getIt.get(MusicManager).init();
+  ({ player } = await startEngine());
   push = jest.spyOn(RouterTool, 'push').mockResolvedValue(null);
 });
 afterEach(() => push.mockRestore());

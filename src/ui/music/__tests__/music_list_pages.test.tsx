@@ -8,13 +8,14 @@ import { appStore, disposeAppStores } from '@/provide/app_stores';
 import { MusicProvider } from '@/provide/music_provider';
 import { RouterTool } from '@/router/router_tool';
 import { MusicManager } from '@/ui/music/service/music_manager';
-import { getIt, registerMusicManager } from '@/ui/music/service/service_locator';
+import { getIt } from '@/ui/music/service/service_locator';
 import { MusicRankListPage } from '@/ui/music/pages/music_rank_list_page';
 import { MusicRecommendPage } from '@/ui/music/pages/music_recommend_page';
 import { MusicSheetPage } from '@/ui/music/pages/music_sheet_page';
 import { todayText } from '@/ui/music/pages/today_text';
 import { currentToast } from '@/utils/toast_utils';
 
+import { startEngine } from '../../../../test/music_engine';
 import { setupSampleServer } from '../../../../test/sample_server';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -40,10 +41,7 @@ async function asked(path: string) {
 
 beforeEach(async () => {
   disposeAppStores();
-  getIt.reset();
-  player = new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
-  registerMusicManager(() => player);
-  await getIt.get(MusicManager).init();
+  ({ player } = await startEngine());
   push = jest.spyOn(RouterTool, 'push').mockResolvedValue(null);
 });
 afterEach(() => push.mockRestore());

@@ -9,6 +9,7 @@ import { MusicManager } from '@/ui/music/service/music_manager';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 
 import { lyricText, songById } from '../../../../sample-server/data/songs';
+import { type Engine, makeEngine } from '../../../../test/music_engine';
 import { setupSampleServer } from '../../../../test/sample_server';
 
 const sample = setupSampleServer({ signedIn: true });
@@ -27,18 +28,6 @@ function song(token: string): MusicListEntity {
 
 function songs(ids: string): MusicListEntity[] {
   return ids === '-' ? [] : ids.split(',').map(song);
-}
-
-interface Engine {
-  manager: MusicManager;
-  player: FakeAudioBackend<MusicListEntity>;
-}
-
-function engine(): Engine {
-  const player = new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
-  const manager = new MusicManager(() => player);
-  void manager.init();
-  return { manager, player };
 }
 
 /**
@@ -174,14 +163,14 @@ describe('MusicManager', () => {
     ['neighbouring entries with the same id: the step publishes nothing', ['playAll 1,1,2', 'loaded', 'end', 'loaded'], '1', '1,1,2', true, false, 'playing', ['1']],
     ['pause and play', ['playAll 1,2', 'loaded', 'pause'], '1', '1,2', true, false, 'paused', ['1']],
   ])('%s', async (_name, steps, current, playlist, first, last, button, plays) => {
-    const e = engine();
+    const e = makeEngine();
     run(e, steps);
     expect(published(e)).toEqual({ current, playlist, first, last, button });
     expect(await reports()).toEqual({ history: plays, lyric: plays });
   });
 
   it('reports a play as {"musicId": id as text} with the token, and answers are not shown', async () => {
-    const e = engine();
+    const e = makeEngine();
     run(e, ['playAll 12', 'loaded']);
     await quiet();
     const [history] = (await sample.server.requests()).filter((r) => r.path === Api.musicHistoryAdd);
@@ -191,7 +180,7 @@ describe('MusicManager', () => {
   });
 
   it('the repeat button cycles off, one song, whole list, off and sets the loop mode each time', () => {
-    const e = engine();
+    const e = makeEngine();
     const seen: string[] = [];
     for (let i = 0; i < 4; i++) {
       e.manager.repeat();
@@ -202,13 +191,13 @@ describe('MusicManager', () => {
   });
 
   it('keeps the loop mode across queue replacements', () => {
-    const e = engine();
+    const e = makeEngine();
     run(e, ['repeat', 'playAll 1,2', 'loaded', 'playAll 3,4', 'loaded']);
     expect(e.player.loopMode).toBe('one');
   });
 
   it('the end of the queue with repeat off: back to the start of the last song, paused; play starts it again', async () => {
-    const e = engine();
+    const e = makeEngine();
     run(e, ['playAll 1,2', 'loaded', 'end', 'loaded', 'at 5900', 'end']);
     expect(e.manager.playButtonNotifier.value).toBe(ButtonState.paused);
     expect(e.manager.progressNotifier.value.current).toBe(0);
@@ -223,14 +212,14 @@ describe('MusicManager', () => {
     ['loading', ['playAll 1'], ButtonState.loading],
     ['buffering', ['playAll 1', 'loaded'], ButtonState.loading],
   ])('shows loading while %s', (_name, steps, state) => {
-    const e = engine();
+    const e = makeEngine();
     run(e, steps);
     if (steps.includes('loaded')) e.player.stall(true);
     expect(e.manager.playButtonNotifier.value).toBe(state);
   });
 
   it('turns position, buffered position and duration into one progress value each time', () => {
-    const e = engine();
+    const e = makeEngine();
     run(e, ['playAll 1']);
     expect(e.manager.progressNotifier.value).toEqual(new ProgressBarState(0, 0, 0));
     const values: ProgressBarState[] = [];
@@ -247,7 +236,7 @@ describe('MusicManager', () => {
   });
 
   it('hands its control operations out bound to the one engine', () => {
-    const e = engine();
+    const e = makeEngine();
     run(e, ['playAll 1,2,3', 'loaded']);
     const { pause, play, next, previous, seek, repeat } = e.manager;
     [pause, play, next, previous, () => seek(900), repeat].forEach((control) => control());
@@ -255,14 +244,14 @@ describe('MusicManager', () => {
   });
 
   it('seek and playIndex go to the player as a position and as a queue item', () => {
-    const e = engine();
+    const e = makeEngine();
     run(e, ['playAll 1,2,3', 'loaded', 'seek 1500', 'index 2']);
     expect(e.player.requests.slice(-2)).toEqual(['seek 1500', 'seek 0 @2']);
   });
 
   describe('lyric', () => {
     it('fetches the current song’s lyric into the notifier, emptied first when the song changes', async () => {
-      const e = engine();
+      const e = makeEngine();
       run(e, ['playAll 1,2', 'loaded']);
       await quiet();
       expect(e.manager.lyricNotifier.value).toBe(lyricText(songById(1)!));
@@ -277,7 +266,7 @@ describe('MusicManager', () => {
       ['data that is not text', { path: Api.musicLyric, body: '{"code":200,"message":"ok","data":{"lyric":"x"}}' }],
       ['a transport failure', { path: Api.musicLyric, status: 500 }],
     ])('%s leaves the lyric empty', async (_name, fault) => {
-      const e = engine();
+      const e = makeEngine();
       run(e, ['playAll 1,2', 'loaded']);
       await quiet();
       await sample.server.fault(fault);
@@ -288,7 +277,7 @@ describe('MusicManager', () => {
 
     it('drops an answer that arrives after its song stopped being current', async () => {
       await sample.server.fault({ path: Api.musicLyric, delayMs: 400, times: 1 });
-      const e = engine();
+      const e = makeEngine();
       run(e, ['playAll 1,2', 'loaded']);
       await new Promise((resolve) => setTimeout(resolve, 100));
       run(e, ['next', 'loaded']);
@@ -300,7 +289,7 @@ describe('MusicManager', () => {
 
     it('a late failure for an earlier song does not empty the present lyric', async () => {
       await sample.server.fault({ path: Api.musicLyric, delayMs: 400, code: 500, times: 1 });
-      const e = engine();
+      const e = makeEngine();
       run(e, ['playAll 1,2', 'loaded', 'next', 'loaded']);
       await new Promise((resolve) => setTimeout(resolve, 600));
       await quiet();
@@ -310,7 +299,7 @@ describe('MusicManager', () => {
 
   describe('mended faults', () => {
     it('a new queue starting at the song already current still publishes the queue and its flags, without a report', async () => {
-      const e = engine();
+      const e = makeEngine();
       run(e, ['playAll 1,2', 'loaded', 'at 3000']);
       await quiet();
       const lyric = e.manager.lyricNotifier.value;
@@ -324,7 +313,7 @@ describe('MusicManager', () => {
     });
 
     it('play after a queue replacement starts the new queue, never the old one', () => {
-      const e = engine();
+      const e = makeEngine();
       run(e, ['playAll 1,2', 'loaded', 'pause']);
       e.player.device.calls.length = 0;
       run(e, ['replace 3,4 with 4']);
@@ -355,7 +344,7 @@ describe('MusicManager', () => {
     });
 
     it('a song without an address cannot crash the engine: it is current, the button shows paused, the next song plays', async () => {
-      const e = engine();
+      const e = makeEngine();
       run(e, ['playAll 7!,8']);
       await Promise.resolve();
       await Promise.resolve();
@@ -368,7 +357,7 @@ describe('MusicManager', () => {
     it.each([
       ['playAllList', (m: MusicManager) => void m.playAllList([])],
     ])('%s with an empty list leaves the current playback as it is', async (_name, act) => {
-      const e = engine();
+      const e = makeEngine();
       run(e, ['playAll 1,2', 'loaded', 'at 2000']);
       const before = published(e);
       const requests = e.player.requests.length;
@@ -381,7 +370,7 @@ describe('MusicManager', () => {
   });
 
   it('an event with no queue, or without a current item, changes nothing', async () => {
-    const e = engine();
+    const e = makeEngine();
     run(e, ['playAll 1,2', 'loaded']);
     const before = published(e);
     e.player.sendSequenceState(null);
@@ -391,7 +380,7 @@ describe('MusicManager', () => {
   });
 
   it('dispose releases the player and keeps the last values', () => {
-    const e = engine();
+    const e = makeEngine();
     run(e, ['playAll 1,2', 'loaded', 'at 1000']);
     const before = published(e);
     e.manager.dispose();

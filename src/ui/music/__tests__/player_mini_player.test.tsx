@@ -6,8 +6,9 @@ import { MINI_PLAYER_HEIGHT, RoomTabs } from '@/ui/room/room_page';
 import { bottomTabBarHeight } from '@/utils/screen_tool';
 
 import { songById } from '../../../../sample-server/data/songs';
+import { type Engine, startEngine } from '../../../../test/music_engine';
 import { setupSampleServer } from '../../../../test/sample_server';
-import { type Engine, renderNavigator, settle, songsOf, stackNames, startEngine, topArgs } from './player_test_engine';
+import { renderNavigator, settle, songsOf, stackNames, topArgs } from './player_test_engine';
 
 const sample = setupSampleServer({ signedIn: true });
 let engine: Engine;

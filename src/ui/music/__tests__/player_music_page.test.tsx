@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ProgressBarState } from '@/notifier/progress_notifier';
 
 import { lyricText, songById } from '../../../../sample-server/data/songs';
+import { type Engine, startEngine } from '../../../../test/music_engine';
 import { setupSampleServer } from '../../../../test/sample_server';
 import { fingerOn, layOut } from './player_test_touch';
-import { type Engine, openMusicPage, settle, songsOf, stackNames, startEngine } from './player_test_engine';
+import { openMusicPage, settle, songsOf, stackNames } from './player_test_engine';
 
 const sample = setupSampleServer({ signedIn: true });
 let engine: Engine;

@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { songById } from '../../../../sample-server/data/songs';
+import { type Engine, startEngine } from '../../../../test/music_engine';
 import { setupSampleServer } from '../../../../test/sample_server';
-import { type Engine, openMusicPage, settle, songsOf, stackNames, startEngine } from './player_test_engine';
+import { openMusicPage, settle, songsOf, stackNames } from './player_test_engine';
 
 const sample = setupSampleServer({ signedIn: true });
 let engine: Engine;

@@ -6,31 +6,13 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MusicListEntity } from '@/model/music_list_entity';
-import { FakeAudioBackend } from '@/platform/audio/fake_audio_backend';
 import type { RouteArgs, RouteParams } from '@/router/route_args';
 import { OBJECT_ROUTE, RouterTool, navigationRef, onNavigationStateChange } from '@/router/router_tool';
 import { MusicPage } from '@/ui/music/music_page';
-import { MusicManager } from '@/ui/music/service/music_manager';
-import { getIt, registerMusicManager } from '@/ui/music/service/service_locator';
 
 import { songById } from '../../../../sample-server/data/songs';
 
 export const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-export interface Engine {
-  manager: MusicManager;
-  player: FakeAudioBackend<MusicListEntity>;
-}
-
-/** The app's one engine, made afresh over a fake audio player that the test drives. */
-export async function startEngine(): Promise<Engine> {
-  const player = new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
-  getIt.reset();
-  registerMusicManager(() => player);
-  const manager = getIt.get(MusicManager);
-  await manager.init();
-  return { manager, player };
-}
 
 /** Catalogue songs by id ("1,2,3"), with addresses on `origin`. */
 export function songsOf(ids: string, origin: string): MusicListEntity[] {

@@ -6,13 +6,14 @@ import { ButtonState } from '@/notifier/play_button_notifier';
 import { FakeAudioBackend } from '@/platform/audio/fake_audio_backend';
 import { RouterTool } from '@/router/router_tool';
 import { MusicManager } from '@/ui/music/service/music_manager';
-import { getIt, registerMusicManager } from '@/ui/music/service/service_locator';
 import { MusicItem, PlayButtonLayout, rankText } from '@/ui/music/widget/list/music_item';
 import { MusicNotiferWidget } from '@/ui/music/widget/list/music_notifer_widget';
 import { PlayAllButton } from '@/ui/music/widget/list/play_all_button';
 import { PlayButton } from '@/ui/music/widget/play_button';
 import { colors } from '@/utils/color_utils';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
+
+import { startEngine } from '../../../../test/music_engine';
 
 let player: FakeAudioBackend<MusicListEntity>;
 let manager: MusicManager;
@@ -42,13 +43,9 @@ function current(id: string, state: ButtonState) {
   player.requests.length = 0;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   SharePreferenceUtils.resetForTests();
-  getIt.reset();
-  player = new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
-  registerMusicManager(() => player);
-  manager = getIt.get(MusicManager);
-  void manager.init();
+  ({ manager, player } = await startEngine());
   push = jest.spyOn(RouterTool, 'push').mockResolvedValue(null);
   pushScreen = jest.spyOn(RouterTool, 'pushScreen').mockResolvedValue(null);
 });
