@@ -5,10 +5,11 @@ import { Log } from '@/http/log';
 import { RoomPage } from '@/ui/room/room_page';
 import { SplashPage } from '@/ui/room/splash_page';
 
+import { settle } from '../../../test/rendering';
 import { CUSTOM_ROUTE_MS, fadeOpacity, fastOutSlowIn } from '../custom_routes';
 import { routeTable } from '../route_table';
 import { CustomRouteJianBian, NOT_FOUND_ROUTE, OBJECT_ROUTE, RouterTool, navigationRef } from '../router_tool';
-import { renderNavigator, settle, stackNames } from './navigator_harness';
+import { renderNavigator, stackNames } from './navigator_harness';
 
 const NAMES = [
   '/', '/room', '/homePage', '/squarePage', '/shopPage', '/minePage', '/fansPage', '/newFansPage', '/followPage',

@@ -7,8 +7,9 @@ import { fakeWeChat } from '@/platform/wechat/wechat_sdk.web';
 import { NOT_FOUND_ROUTE } from '@/router/router_tool';
 import { showShareMenu } from '@/utils/share_menu';
 
+import { settle } from '../../../test/rendering';
 import { setupSampleServer } from '../../../test/sample_server';
-import { currentRoute, renderAppAt, settle, toastNow, setupAppAnimations } from '../../ui/login/__tests__/app_harness';
+import { currentRoute, renderAppAt, setupAppAnimations, toastNow } from '../../ui/login/__tests__/app_harness';
 
 jest.mock('@/platform/wechat/wechat_sdk', () => jest.requireActual('@/platform/wechat/wechat_sdk.web'));
 jest.mock('@/platform/qq/qq_sdk', () => jest.requireActual('@/platform/qq/qq_sdk.web'));

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderWithInsets } from '../../../test/rendering';
 import { baseAppBar } from '../app_bar';
 import { BaseStatus, baseStatusText, baseWidgetStatus } from '../base_status';
 import { CustomUnderlineTabIndicator } from '../base_tab_bar';
@@ -160,15 +160,10 @@ describe('CustomUnderlineTabIndicator', () => {
 });
 
 describe('baseAppBar', () => {
-  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const navigation = { canGoBack: () => true, goBack: jest.fn() };
 
   function renderBar(options: Parameters<typeof baseAppBar>[0]) {
-    return render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContext.Provider value={navigation as never}>{baseAppBar(options)}</NavigationContext.Provider>
-      </SafeAreaProvider>,
-    );
+    return renderWithInsets(<NavigationContext.Provider value={navigation as never}>{baseAppBar(options)}</NavigationContext.Provider>);
   }
 
   it.each([
@@ -186,7 +181,7 @@ describe('baseAppBar', () => {
   });
 
   it('shows no back button on the first page', () => {
-    render(<SafeAreaProvider initialMetrics={metrics}>{baseAppBar({ title: <Text>标题</Text> })}</SafeAreaProvider>);
+    renderWithInsets(baseAppBar({ title: <Text>标题</Text> }));
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     expect(screen.getByText('标题')).toBeTruthy();
   });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Api } from '@/http/api';
 import { MusicListEntity } from '@/model/music_list_entity';
@@ -10,25 +9,15 @@ import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 import { currentToast } from '@/utils/toast_utils';
 
 import { startEngine } from '../../../../test/music_engine';
+import { renderWithInsets, settle } from '../../../../test/rendering';
 import { setupSampleServer } from '../../../../test/sample_server';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const sample = setupSampleServer({ signedIn: true });
 let push: jest.SpyInstance;
 let player: FakeAudioBackend<MusicListEntity>;
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 async function renderHome() {
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <HomePage />
-    </SafeAreaProvider>,
-  );
+  const view = renderWithInsets(<HomePage />);
   for (let i = 0; i < 50 && !screen.queryByTestId('home-banner') && !currentToast.value; i++) await settle(20);
   return view;
 }
@@ -85,11 +74,7 @@ it.each([
 
 it('an empty banner list leaves the banner box blank: no page and no dot', async () => {
   await sample.server.fault({ path: Api.home, body: homeBody(4, 4, 0), times: 1 });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <HomePage />
-    </SafeAreaProvider>,
-  );
+  renderWithInsets(<HomePage />);
   for (let i = 0; i < 50 && !screen.queryByTestId('home-ad'); i++) await settle(20);
   expect(screen.getByTestId('home-banner-empty')).toBeTruthy();
   expect(screen.queryAllByTestId(/^home-banner-(page|dot)/)).toHaveLength(0);

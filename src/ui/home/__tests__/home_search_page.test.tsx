@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Api } from '@/http/api';
 import { MusicListEntity } from '@/model/music_list_entity';
@@ -10,24 +9,12 @@ import { ShareHistoryPage } from '@/ui/home/share_history_page';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 
 import { startEngine } from '../../../../test/music_engine';
+import { renderWithInsets, until } from '../../../../test/rendering';
 import { setupSampleServer } from '../../../../test/sample_server';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const sample = setupSampleServer({ signedIn: true });
 let player: FakeAudioBackend<MusicListEntity>;
 let push: jest.SpyInstance;
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-  }
-}
-
-function show(ui: React.ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
-}
 
 const rowCount = () => screen.queryAllByTestId('search-song').length;
 
@@ -39,7 +26,7 @@ afterEach(() => push.mockRestore());
 
 describe('song search', () => {
   it('lists every song at first, narrows as the member types, and "取消" clears the field and restores the list', async () => {
-    show(<HomeSearchPage />);
+    renderWithInsets(<HomeSearchPage />);
     await until(() => rowCount() > 0);
     expect(screen.getByPlaceholderText('搜索你喜欢的歌曲')).toBeTruthy();
     const all = rowCount();
@@ -57,7 +44,7 @@ describe('song search', () => {
   });
 
   it('shows the empty view when nothing matches', async () => {
-    show(<HomeSearchPage />);
+    renderWithInsets(<HomeSearchPage />);
     await until(() => rowCount() > 0);
     fireEvent.changeText(screen.getByTestId('search-field'), '没有这首歌');
     await until(() => !!screen.queryByText('暂无数据'));
@@ -65,7 +52,7 @@ describe('song search', () => {
   });
 
   it('a tap plays the song alone and opens the player', async () => {
-    show(<HomeSearchPage />);
+    renderWithInsets(<HomeSearchPage />);
     fireEvent.changeText(screen.getByTestId('search-field'), '东方红');
     await until(() => rowCount() === 1);
     fireEvent.press(screen.getByTestId('search-song'));
@@ -77,7 +64,7 @@ describe('song search', () => {
 
 describe('share history', () => {
   it('shows the records as cards with title, time and content', async () => {
-    show(<ShareHistoryPage />);
+    renderWithInsets(<ShareHistoryPage />);
     await until(() => screen.queryAllByTestId('share-record').length > 0);
     expect(screen.getByText('分享记录')).toBeTruthy();
     const first = (await sample.server.call('GET', '/api/music/share/list/?page=1&pageSize=40', undefined, { token: SharePreferenceUtils.token })).body;

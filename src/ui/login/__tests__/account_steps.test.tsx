@@ -3,9 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keyValueStore } from '@/platform/storage/key_value_store';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 
+import { settle } from '../../../../test/rendering';
 import { setupSampleServer } from '../../../../test/sample_server';
 import { keepTokenInMemory } from '../login_token';
-import { currentRoute, renderAppAt, routeNames, settle, toastNow, setupAppAnimations } from './app_harness';
+import { currentRoute, renderAppAt, routeNames, setupAppAnimations, toastNow } from './app_harness';
 
 jest.mock('@/platform/wechat/wechat_sdk', () => jest.requireActual('@/platform/wechat/wechat_sdk.web'));
 jest.mock('@/platform/qq/qq_sdk', () => jest.requireActual('@/platform/qq/qq_sdk.web'));

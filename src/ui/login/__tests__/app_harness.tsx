@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeAudioBackend } from '@/platform/audio/fake_audio_backend';
@@ -8,7 +8,7 @@ import { navigationRef, onNavigationStateChange } from '@/router/router_tool';
 import { getIt, registerMusicManager } from '@/ui/music/service/service_locator';
 import { currentToast, dismissToast, ToastHost } from '@/utils/toast_utils';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { metrics } from '../../../../test/rendering';
 
 /**
  * The app's navigator and toast host, opened on `route` instead of the splash,
@@ -46,13 +46,6 @@ export function routeNames(): string[] {
 export function toastNow(): { text: string; position: string } | null {
   const toast = currentToast.value;
   return toast ? { text: toast.text, position: toast.position } : null;
-}
-
-/** Lets pending promises and zero-delay timers run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }
 
 /**

@@ -5,8 +5,9 @@ import { fakeWeChat } from '@/platform/wechat/wechat_sdk.web';
 import { resetWxListenForTests } from '@/utils/qq_wx_utils';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 
+import { settle } from '../../../../test/rendering';
 import { setupSampleServer } from '../../../../test/sample_server';
-import { currentRoute, renderAppAt, settle, toastNow, setupAppAnimations } from './app_harness';
+import { currentRoute, renderAppAt, setupAppAnimations, toastNow } from './app_harness';
 
 jest.mock('@/platform/wechat/wechat_sdk', () => jest.requireActual('@/platform/wechat/wechat_sdk.web'));
 jest.mock('@/platform/qq/qq_sdk', () => jest.requireActual('@/platform/qq/qq_sdk.web'));

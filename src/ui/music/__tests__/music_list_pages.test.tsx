@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Api } from '@/http/api';
 import { MusicListEntity } from '@/model/music_list_entity';
@@ -16,24 +15,12 @@ import { todayText } from '@/ui/music/pages/today_text';
 import { currentToast } from '@/utils/toast_utils';
 
 import { startEngine } from '../../../../test/music_engine';
+import { renderWithInsets, until } from '../../../../test/rendering';
 import { setupSampleServer } from '../../../../test/sample_server';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const sample = setupSampleServer({ signedIn: true });
 let player: FakeAudioBackend<MusicListEntity>;
 let push: jest.SpyInstance;
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-  }
-}
-
-function show(ui: React.ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
-}
 
 async function asked(path: string) {
   return (await sample.server.requests()).filter((r) => r.path === path).map((r) => Number(r.query.page));
@@ -48,7 +35,7 @@ afterEach(() => push.mockRestore());
 
 describe('the rank page', () => {
   it('shows ranked rows; "播放全部" plays the list from its first song without opening the player', async () => {
-    show(<MusicRankListPage />);
+    renderWithInsets(<MusicRankListPage />);
     expect(screen.getByTestId('status-loading')).toBeTruthy();
     await until(() => screen.queryAllByTestId('music-item').length > 0);
     expect(screen.getByText('排行榜')).toBeTruthy();
@@ -61,10 +48,10 @@ describe('the rank page', () => {
   });
 
   it('a second visit shows the list at once and asks for nothing', async () => {
-    const first = show(<MusicRankListPage />);
+    const first = renderWithInsets(<MusicRankListPage />);
     await until(() => screen.queryAllByTestId('music-item').length > 0);
     first.unmount();
-    show(<MusicRankListPage />);
+    renderWithInsets(<MusicRankListPage />);
     expect(screen.queryByTestId('status-loading')).toBeNull();
     expect(screen.getAllByTestId('music-item').length).toBeGreaterThan(0);
     await act(async () => {
@@ -75,11 +62,11 @@ describe('the rank page', () => {
 
   it('a failed first load keeps the loading view; the next visit asks again', async () => {
     await sample.server.fault({ path: Api.musicRankList, code: 500, message: '排行榜维护中', times: 1 });
-    const first = show(<MusicRankListPage />);
+    const first = renderWithInsets(<MusicRankListPage />);
     await until(() => currentToast.value?.text === '排行榜维护中');
     expect(screen.getByTestId('status-loading')).toBeTruthy();
     first.unmount();
-    show(<MusicRankListPage />);
+    renderWithInsets(<MusicRankListPage />);
     await until(() => screen.queryAllByTestId('music-item').length > 0);
     expect(await asked(Api.musicRankList)).toEqual([1, 1]);
   });
@@ -88,14 +75,14 @@ describe('the rank page', () => {
 describe('the recommendation page', () => {
   it('shows today as MM/dd, and the first song\'s blurred cover once the list holds songs', async () => {
     await sample.server.fault({ path: Api.musicRecommendList, body: '{"code":200,"message":"ok","data":[]}', times: 1 });
-    const first = show(<MusicRecommendPage />);
+    const first = renderWithInsets(<MusicRecommendPage />);
     await until(() => !!screen.queryByText('暂无数据'));
     expect(screen.getByText('每日推荐')).toBeTruthy();
     expect(screen.getByTestId('recommend-date').props.children).toBe(todayText());
     expect(screen.queryByTestId('recommend-header-cover')).toBeNull();
     first.unmount();
 
-    show(<MusicRecommendPage />);
+    renderWithInsets(<MusicRecommendPage />);
     await until(() => screen.queryAllByTestId('music-item').length > 0);
     expect(screen.getByTestId('recommend-header-cover').props.source).toEqual([
       expect.objectContaining({ uri: appStore(MusicProvider).recommendList[0]!.image }),
@@ -112,7 +99,7 @@ describe('the recommendation page', () => {
 
 describe('the sheet page', () => {
   it('shows each sheet with all its songs; "点击试听" replaces the queue with the sheet and stays', async () => {
-    show(<MusicSheetPage />);
+    renderWithInsets(<MusicSheetPage />);
     await until(() => screen.queryAllByTestId('sheet-card').length > 0);
     const store = appStore(MusicProvider);
     const sheet = store.sheetList[1]!;

@@ -7,8 +7,9 @@ import { bottomTabBarHeight } from '@/utils/screen_tool';
 
 import { songById } from '../../../../sample-server/data/songs';
 import { type Engine, startEngine } from '../../../../test/music_engine';
+import { settle } from '../../../../test/rendering';
 import { setupSampleServer } from '../../../../test/sample_server';
-import { renderNavigator, settle, songsOf, stackNames, topArgs } from './player_test_engine';
+import { renderNavigator, songsOf, stackNames, topArgs } from './player_test_engine';
 
 const sample = setupSampleServer({ signedIn: true });
 let engine: Engine;

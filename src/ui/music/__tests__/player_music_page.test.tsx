@@ -4,9 +4,10 @@ import { ProgressBarState } from '@/notifier/progress_notifier';
 
 import { lyricText, songById } from '../../../../sample-server/data/songs';
 import { type Engine, startEngine } from '../../../../test/music_engine';
+import { settle } from '../../../../test/rendering';
 import { setupSampleServer } from '../../../../test/sample_server';
 import { fingerOn, layOut } from './player_test_touch';
-import { openMusicPage, settle, songsOf, stackNames } from './player_test_engine';
+import { openMusicPage, songsOf, stackNames } from './player_test_engine';
 
 const sample = setupSampleServer({ signedIn: true });
 let engine: Engine;

@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { songById } from '../../../../sample-server/data/songs';
 import { type Engine, startEngine } from '../../../../test/music_engine';
+import { settle } from '../../../../test/rendering';
 import { setupSampleServer } from '../../../../test/sample_server';
-import { openMusicPage, settle, songsOf, stackNames } from './player_test_engine';
+import { openMusicPage, songsOf, stackNames } from './player_test_engine';
 
 const sample = setupSampleServer({ signedIn: true });
 let engine: Engine;

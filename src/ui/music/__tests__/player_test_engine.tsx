@@ -1,9 +1,7 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MusicListEntity } from '@/model/music_list_entity';
 import type { RouteArgs, RouteParams } from '@/router/route_args';
@@ -11,8 +9,7 @@ import { OBJECT_ROUTE, RouterTool, navigationRef, onNavigationStateChange } from
 import { MusicPage } from '@/ui/music/music_page';
 
 import { songById } from '../../../../sample-server/data/songs';
-
-export const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { renderWithInsets, settle } from '../../../../test/rendering';
 
 /** Catalogue songs by id ("1,2,3"), with addresses on `origin`. */
 export function songsOf(ids: string, origin: string): MusicListEntity[] {
@@ -26,17 +23,6 @@ export function songsOf(ids: string, origin: string): MusicListEntity[] {
     entity.image = `${origin}/media/image/cover-${id}.png`;
     return entity;
   });
-}
-
-/** Lets promises, server answers and timers run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-export function renderWithInsets(ui: ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
 }
 
 const Stack = createStackNavigator<Record<string, RouteParams | undefined>>();
@@ -55,16 +41,14 @@ function ObjectScreen() {
 
 /** A navigator of its own with `home` as its first page, the player screen, and pages pushed by object. */
 export async function renderNavigator(home: ComponentType = Home) {
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="home" component={home} />
-          <Stack.Screen name="/musicPage" component={MusicPage} />
-          <Stack.Screen name={OBJECT_ROUTE} component={ObjectScreen} options={{ presentation: 'transparentModal' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  const view = renderWithInsets(
+    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="home" component={home} />
+        <Stack.Screen name="/musicPage" component={MusicPage} />
+        <Stack.Screen name={OBJECT_ROUTE} component={ObjectScreen} options={{ presentation: 'transparentModal' }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await settle();
   return view;

@@ -3,9 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Api } from '@/http/api';
 import { navigationRef } from '@/router/router_tool';
-import { renderNavigator, settle } from '@/router/__tests__/navigator_harness';
+import { renderNavigator } from '@/router/__tests__/navigator_harness';
 import { buildProtocol, textRichTool } from '@/ui/login/agreement';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
+
+import { settle } from '../../../../test/rendering';
 
 describe('the agreement sentence', () => {
   it.each([

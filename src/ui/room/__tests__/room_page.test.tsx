@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dispatchBackKey } from '@/platform/back_key/back_key';
 import { appExit } from '@/platform/exit/app_exit';
 import { RouterTool } from '@/router/router_tool';
-import { renderNavigator, settle, stackNames } from '@/router/__tests__/navigator_harness';
+import { renderNavigator, stackNames } from '@/router/__tests__/navigator_harness';
 import { ProviderManager } from '@/utils/provider_manager';
 import { bottomTabBarHeight } from '@/utils/screen_tool';
 import { currentToast } from '@/utils/toast_utils';
 
+import { renderWithInsets, settle } from '../../../../test/rendering';
 import { BackPressRule } from '../back_press_rule';
 import { RoomTabs } from '../room_page';
 
@@ -77,17 +77,11 @@ function counterTab(name: string) {
   };
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 describe('the main screen', () => {
   const tabs = [counterTab('home'), counterTab('square'), counterTab('mine')];
 
   function renderRoom() {
-    return render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <RoomTabs tabs={tabs} />
-      </SafeAreaProvider>,
-    );
+    return renderWithInsets(<RoomTabs tabs={tabs} />);
   }
 
   it('builds the three tabs at once, shows the chosen one and keeps the others alive', () => {

@@ -2,11 +2,10 @@ import vm from 'node:vm';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/http/api';
 import { navigationRef, onNavigationStateChange, RouterTool } from '@/router/router_tool';
@@ -14,6 +13,7 @@ import type { RouteArgs } from '@/router/route_args';
 import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 import { currentToast, dismissToast } from '@/utils/toast_utils';
 
+import { renderWithInsets, settle } from '../../../../test/rendering';
 import { WebViewPage } from '../web_view_page';
 
 interface MockWebView {
@@ -25,7 +25,6 @@ const webViews = (jest.requireMock('react-native-webview') as { __webViews: Mock
 const SITE = 'https://m.velora.example';
 const PAY_PAGE = 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx2016';
 const TOKEN = '5f2c9a7be1d04c3f8a6b';
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const Stack = createStackNavigator();
 
@@ -43,23 +42,15 @@ function Caller({ route }: { route: { params?: { open?: RouteArgs } } }) {
   );
 }
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 /** Opens the web view from the stand-in caller with these arguments. */
 async function openWebView(open: RouteArgs) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="caller" component={Caller} initialParams={{ open }} />
-          <Stack.Screen name="/webViewPage" component={WebViewPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderWithInsets(
+    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="caller" component={Caller} initialParams={{ open }} />
+        <Stack.Screen name="/webViewPage" component={WebViewPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await settle();
   fireEvent.press(screen.getByTestId('open'));
