@@ -10,6 +10,9 @@ import { currentToast, dismissToast, ToastHost } from '@/utils/toast_utils';
 
 import { metrics } from '../../../../test/rendering';
 
+/** The names of the pages on the stack, bottom first. */
+export { stackNames as routeNames } from '@/router/__tests__/navigator_harness';
+
 /**
  * The app's navigator and toast host, opened on `route` instead of the splash,
  * with the player engine registered as the entry does (over a silent player).
@@ -35,11 +38,6 @@ export function renderAppAt(route: string) {
 /** The name of the page on top. */
 export function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
-}
-
-/** The names of the pages on the stack, bottom first. */
-export function routeNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 /** The toast showing now, as text and position. */

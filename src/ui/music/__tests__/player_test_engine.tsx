@@ -11,6 +11,8 @@ import { MusicPage } from '@/ui/music/music_page';
 import { songById } from '../../../../sample-server/data/songs';
 import { renderWithInsets, settle } from '../../../../test/rendering';
 
+export { stackNames } from '@/router/__tests__/navigator_harness';
+
 /** Catalogue songs by id ("1,2,3"), with addresses on `origin`. */
 export function songsOf(ids: string, origin: string): MusicListEntity[] {
   return ids.split(',').map((id) => {
@@ -65,9 +67,4 @@ export async function openMusicPage(args: RouteArgs = {}) {
 /** The arguments of the page on top. */
 export function topArgs(): RouteArgs | null | undefined {
   return (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.param;
-}
-
-/** The route names on the navigator's stack, bottom first. */
-export function stackNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
