@@ -43,7 +43,7 @@ export function collectedSongIds(accountId: number): string[] {
 }
 
 /** What a sign-in answers for a member in each state of account entry. */
-function signInAnswer(account: Account): Envelope {
+export function signInAnswer(account: Account): Envelope {
   const token = issueToken(account.id);
   switch (account.state) {
     case 'ready':

@@ -12,6 +12,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { contentTypeOf } from '../../src/platform/upload_file/content_type';
 import { onReset } from '../core/state';
 import { OSS_BUCKET, OSS_SECRET } from './user';
 
@@ -24,17 +25,6 @@ export const FORM_FIELDS = ['Filename', 'key', 'policy', 'OSSAccessKeyId', 'succ
 
 const BUCKET_HOST = new RegExp(`^${OSS_BUCKET.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.`, 'i');
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.heic': 'image/heic',
-  '.mp4': 'video/mp4',
-  '.mov': 'video/quicktime',
-  '.m4v': 'video/x-m4v',
-};
 
 interface StoredObject {
   bytes: Buffer;
@@ -50,10 +40,10 @@ export function storedObjects(): ReadonlyMap<string, StoredObject> {
   return objects;
 }
 
-function contentTypeOf(key: string, given: string): string {
-  const dot = key.lastIndexOf('.');
-  const type = dot >= 0 ? CONTENT_TYPES[key.slice(dot).toLowerCase()] : undefined;
-  return type ?? (given || 'application/octet-stream');
+/** The type a stored object is served with: by its key's extension, else the type it was sent with. */
+function servedTypeOf(key: string, given: string): string {
+  const byName = contentTypeOf(key);
+  return byName === 'application/octet-stream' && given ? given : byName;
 }
 
 function xmlEscape(text: string): string {
@@ -155,7 +145,7 @@ async function postObject(request: FastifyRequest, reply: FastifyReply) {
   const checked = checkPolicy(policy, key, file.bytes.length);
   if (!checked.ok) return ossError(request, reply, 403, checked.code, checked.message);
 
-  objects.set(key, { bytes: file.bytes, contentType: contentTypeOf(key, file.type), at: Date.now() });
+  objects.set(key, { bytes: file.bytes, contentType: servedTypeOf(key, file.type), at: Date.now() });
 
   const status = fields.get('success_action_status');
   if (status === '200') return reply.code(200).send('');

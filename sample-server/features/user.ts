@@ -2,9 +2,10 @@ import { createHmac } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { SAMPLE_SMS_CODE, accountByPhone, issueToken, registerPhone } from '../core/accounts';
+import { SAMPLE_SMS_CODE, accountByPhone, registerPhone } from '../core/accounts';
 import { fail, ok } from '../core/envelope';
 import { endpoint } from '../core/route';
+import { signInAnswer } from './login';
 
 /** The bucket's signing secret: the server's own, never sent to the app. */
 export const OSS_SECRET = process.env.SAMPLE_OSS_SECRET ?? 'sample-oss-secret';
@@ -48,16 +49,7 @@ export function registerUser(app: FastifyInstance): void {
       const code = String(body.code ?? '');
       if (!PHONE.test(phone)) return fail(400, '手机号格式不正确');
       if (code !== SAMPLE_SMS_CODE) return fail(400, '验证码错误');
-      const account = accountByPhone(phone) ?? registerPhone(phone);
-      const token = issueToken(account.id);
-      switch (account.state) {
-        case 'ready':
-          return ok({ token });
-        case 'needsRealName':
-          return fail(402, '请先完成实名认证', { token });
-        case 'needsInvite':
-          return fail(403, '请填写邀请码', { token });
-      }
+      return signInAnswer(accountByPhone(phone) ?? registerPhone(phone));
     },
     { auth: false },
   );
