@@ -29,7 +29,7 @@ function optionsFor(params: RouteParams | undefined): StackNavigationOptions {
 /** A screen pushed by object: looks its component and props up in the router's registry. */
 function ObjectScreen() {
   const params = useRoute().params as RouteParams | undefined;
-  const entry = RouterTool.objectScreen(params?.objectId);
+  const entry = RouterTool.objectScreen(params?.rid);
   if (!entry) return <NotFoundPage />;
   const Component = entry.component;
   return <Component {...entry.props} />;

@@ -10,8 +10,6 @@ export interface RouteParams {
   /** The argument map the screen reads. */
   param?: RouteArgs | null;
   transition?: RouteTransition;
-  /** Ties the route to the caller waiting for its result. */
+  /** Ties the route to the caller waiting for its result (and, for screens pushed by object, to the screen to show). */
   rid?: string;
-  /** For screens pushed by object: the registry entry to show. */
-  objectId?: string;
 }

@@ -21,15 +21,13 @@ interface Waiter {
 
 /** Callers waiting for a page's result, by the page's route id. */
 const waiters = new Map<string, Waiter>();
-/** Screens pushed by object, by their route's object id. */
+/** Screens pushed by object, by their route id (they leave the registry when their route leaves the stack). */
 const objectScreens = new Map<string, { component: ComponentType<any>; props: object }>();
-/** Object screens that have been on the stack (so their leaving can be told from not having arrived yet). */
-const seenObjects = new Set<string>();
 let nextId = 1;
 let routerMap: Map<string, ComponentType | null> | undefined;
 
-function newId(prefix: string): string {
-  return `${prefix}${nextId++}`;
+function newRid(): string {
+  return `r${nextId++}`;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -59,16 +57,8 @@ export function onNavigationStateChange(state: AnyState | undefined): void {
       waiter.seen = true;
     } else if (waiter.seen) {
       waiters.delete(rid);
+      objectScreens.delete(rid);
       waiter.resolve(waiter.result);
-    }
-  }
-  for (const objectId of [...objectScreens.keys()]) {
-    const present = routesOf(state).some((r) => (r.params as RouteParams | undefined)?.objectId === objectId);
-    if (!present && objectScreens.get(objectId) && seenObjects.has(objectId)) {
-      objectScreens.delete(objectId);
-      seenObjects.delete(objectId);
-    } else if (present) {
-      seenObjects.add(objectId);
     }
   }
 }
@@ -102,22 +92,22 @@ function resolveName(name: string): string {
   return table.has(name) ? name : NOT_FOUND_ROUTE;
 }
 
-function waitFor(rid: string): Promise<RouteResult | null> {
-  return new Promise((resolve) => waiters.set(rid, { resolve, result: null, seen: false }));
+/**
+ * Dispatches the navigator action for a new route `rid` and waits until that
+ * route has been on the stack and left it; null at once while the navigator is not up.
+ */
+function navigate(rid: string, action: () => Parameters<typeof navigationRef.dispatch>[0]): Promise<RouteResult | null> {
+  if (!navigationRef.isReady()) return Promise.resolve(null);
+  const done = new Promise<RouteResult | null>((resolve) => waiters.set(rid, { resolve, result: null, seen: false }));
+  navigationRef.dispatch(action());
+  return done;
 }
 
 function dispatchPush(request: RouteRequest, replace: boolean): Promise<RouteResult | null> {
-  const rid = newId('r');
+  const rid = newRid();
   const params: RouteParams = { param: request.param ?? null, transition: request.transition, rid };
-  const done = waitFor(rid);
   const name = resolveName(request.name);
-  if (!navigationRef.isReady()) {
-    waiters.get(rid)?.resolve(null);
-    waiters.delete(rid);
-    return done;
-  }
-  navigationRef.dispatch(replace ? StackActions.replace(name, params) : StackActions.push(name, params));
-  return done;
+  return navigate(rid, () => (replace ? StackActions.replace(name, params) : StackActions.push(name, params)));
 }
 
 /**
@@ -149,15 +139,11 @@ export class RouterTool {
 
   /** Makes the named page the only page on the stack. */
   static pushNamedAndRemoveUntil(name: string): Promise<RouteResult | null> {
-    const rid = newId('r');
-    const done = waitFor(rid);
+    const rid = newRid();
     const target = resolveName(name);
-    if (navigationRef.isReady()) {
-      navigationRef.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: target, params: { param: null, transition: 'default', rid } }] }),
-      );
-    }
-    return done;
+    return navigate(rid, () =>
+      CommonActions.reset({ index: 0, routes: [{ name: target, params: { param: null, transition: 'default', rid } }] }),
+    );
   }
 
   /** Pushes a page route made by `CustomRouteJianBian` or `CustomRouteSlide`. */
@@ -179,17 +165,11 @@ export class RouterTool {
     props: P,
     transition: RouteTransition = 'default',
   ): Promise<RouteResult | null> {
-    const objectId = newId('o');
-    objectScreens.set(objectId, { component, props });
-    const rid = newId('r');
-    const done = waitFor(rid);
-    if (!navigationRef.isReady()) {
-      waiters.get(rid)?.resolve(null);
-      waiters.delete(rid);
-      return done;
-    }
-    navigationRef.dispatch(StackActions.push(OBJECT_ROUTE, { param: null, transition, rid, objectId }));
-    return done;
+    const rid = newRid();
+    return navigate(rid, () => {
+      objectScreens.set(rid, { component, props });
+      return StackActions.push(OBJECT_ROUTE, { param: null, transition, rid });
+    });
   }
 
   /** Closes the top page, handing `result` to whoever waits for it. */
@@ -202,8 +182,8 @@ export class RouterTool {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   }
 
-  /** The screen pushed by object under `objectId`. */
-  static objectScreen(objectId: string | undefined): { component: ComponentType<any>; props: object } | undefined {
-    return objectId ? objectScreens.get(objectId) : undefined;
+  /** The screen pushed by object on the route `rid`. */
+  static objectScreen(rid: string | undefined): { component: ComponentType<any>; props: object } | undefined {
+    return rid ? objectScreens.get(rid) : undefined;
   }
 }

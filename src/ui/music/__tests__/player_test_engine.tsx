@@ -35,7 +35,7 @@ function Home() {
 
 function ObjectScreen() {
   const params = useRoute().params as RouteParams | undefined;
-  const entry = RouterTool.objectScreen(params?.objectId);
+  const entry = RouterTool.objectScreen(params?.rid);
   if (!entry) return null;
   const Component = entry.component;
   return <Component {...entry.props} />;
