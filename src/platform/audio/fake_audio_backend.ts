@@ -165,14 +165,6 @@ export class FakeAudioBackend<T = unknown> extends QueueAudioBackend<T> {
 
   /** How many listeners each stream has (a second subscription shows here). */
   listenerCounts(): number[] {
-    return [
-      this.playerStateStream,
-      this.positionStream,
-      this.bufferedPositionStream,
-      this.durationStream,
-      this.sequenceStateStream,
-      this.currentIndexStream,
-      this.errorStream,
-    ].map((stream) => stream.listenerCount);
+    return this.streams().map((stream) => stream.listenerCount);
   }
 }

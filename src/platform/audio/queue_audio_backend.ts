@@ -197,7 +197,12 @@ export class QueueAudioBackend<T> implements AudioBackend<T> {
     this.released = true;
     this.track.release();
     this.settle();
-    for (const stream of [
+    for (const stream of this.streams()) stream.clear();
+  }
+
+  /** Every stream this player sends on. */
+  protected streams(): Pick<Emitter<unknown>, 'listenerCount' | 'clear'>[] {
+    return [
       this.playerStateStream,
       this.positionStream,
       this.bufferedPositionStream,
@@ -205,9 +210,7 @@ export class QueueAudioBackend<T> implements AudioBackend<T> {
       this.sequenceStateStream,
       this.currentIndexStream,
       this.errorStream,
-    ]) {
-      stream.clear();
-    }
+    ];
   }
 
   private moveTo(index: number, startMs: number): Promise<void> {
