@@ -1,21 +1,18 @@
 // The home tab's pictures: the four shortcut badges and the small icons of the
 // home, list and search screens (drawn white or grey; screens tint them).
+import { icon48, linearGradient, roundBadge } from '../svg.mjs';
+
 const S = 210;
 
 function badge(glyph) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 210 210">
-    <defs>
-      <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-        <stop offset="0" stop-color="#FF5A4E"/><stop offset="1" stop-color="#D20616"/>
-      </linearGradient>
-      <radialGradient id="shine" cx="0.3" cy="0.2" r="0.8">
-        <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.28"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
-      </radialGradient>
-    </defs>
-    <circle cx="105" cy="105" r="102" fill="url(#g)"/>
-    <circle cx="105" cy="105" r="102" fill="url(#shine)"/>
-    <g fill="none" stroke="#FFFFFF" stroke-width="11" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>
-  </svg>`;
+  return roundBadge({
+    size: S,
+    r: 102,
+    defs: linearGradient('g', '#FF5A4E', '#D20616'),
+    fill: 'url(#g)',
+    shineOpacity: 0.28,
+    glyph: `<g fill="none" stroke="#FFFFFF" stroke-width="11" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  });
 }
 
 // Daily recommendation: a calendar page with a note on it.
@@ -52,10 +49,6 @@ const shareHistory = badge(`
   <path d="M105 126 L105 56"/>
   <path d="M80 80 L105 55 L130 80"/>`);
 
-function icon(w, h, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 48 48">${body}</svg>`;
-}
-
 const stroke = (colour) => `fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"`;
 
 export default [
@@ -67,24 +60,24 @@ export default [
     file: 'home_search_icon.png',
     width: 96,
     height: 96,
-    svg: icon(96, 96, `<circle cx="21" cy="21" r="12" ${stroke('#FFFFFF')}/><line x1="30" y1="30" x2="40" y2="40" ${stroke('#FFFFFF')}/>`),
+    svg: icon48(`<circle cx="21" cy="21" r="12" ${stroke('#FFFFFF')}/><line x1="30" y1="30" x2="40" y2="40" ${stroke('#FFFFFF')}/>`),
   },
   {
     file: 'home_mail_icon.png',
     width: 96,
     height: 96,
-    svg: icon(96, 96, `<rect x="6" y="11" width="36" height="26" rx="3" ${stroke('#FFFFFF')}/><path d="M7 13 L24 26 L41 13" ${stroke('#FFFFFF')}/>`),
+    svg: icon48(`<rect x="6" y="11" width="36" height="26" rx="3" ${stroke('#FFFFFF')}/><path d="M7 13 L24 26 L41 13" ${stroke('#FFFFFF')}/>`),
   },
   {
     file: 'home_more_icon.png',
     width: 96,
     height: 96,
-    svg: icon(96, 96, `<g fill="#FFFFFF"><circle cx="10" cy="24" r="4"/><circle cx="24" cy="24" r="4"/><circle cx="38" cy="24" r="4"/></g>`),
+    svg: icon48(`<g fill="#FFFFFF"><circle cx="10" cy="24" r="4"/><circle cx="24" cy="24" r="4"/><circle cx="38" cy="24" r="4"/></g>`),
   },
   {
     file: 'play_circle_outline_icon.png',
     width: 96,
     height: 96,
-    svg: icon(96, 96, `<circle cx="24" cy="24" r="19" fill="none" stroke="#FFFFFF" stroke-width="4"/><path d="M19 15 L33 24 L19 33 Z" fill="#FFFFFF"/>`),
+    svg: icon48(`<circle cx="24" cy="24" r="19" fill="none" stroke="#FFFFFF" stroke-width="4"/><path d="M19 15 L33 24 L19 33 Z" fill="#FFFFFF"/>`),
   },
 ];

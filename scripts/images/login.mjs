@@ -1,34 +1,15 @@
 // Pictures of the login screen and the share sheet: the logo, the WeChat login
 // button, the collect icon and the six share buttons. Flat, theme red #D20616.
+import { disc, linearGradient, roundBadge, svgDoc } from '../svg.mjs';
+
 const RED = '#D20616';
 const WECHAT_GREEN = '#07C160';
 
-/** The app's mark, as on the launch image: a vinyl disc with a note on its label. */
-function disc(cx, cy, r) {
-  const grooves = [0.86, 0.74, 0.62]
-    .map((f) => `<circle cx="${cx}" cy="${cy}" r="${r * f}" fill="none" stroke="#FFFFFF" stroke-opacity="0.09" stroke-width="${r * 0.018}"/>`)
-    .join('');
-  const s = r / 100;
-  return `
-    <circle cx="${cx}" cy="${cy}" r="${r * 1.08}" fill="#FFFFFF" fill-opacity="0.18"/>
-    <circle cx="${cx}" cy="${cy}" r="${r}" fill="#1D1D1F"/>
-    ${grooves}
-    <path d="M ${cx - r * 0.62} ${cy - r * 0.48} A ${r * 0.78} ${r * 0.78} 0 0 1 ${cx - r * 0.1} ${cy - r * 0.78}" fill="none" stroke="#FFFFFF" stroke-opacity="0.28" stroke-width="${r * 0.05}" stroke-linecap="round"/>
-    <circle cx="${cx}" cy="${cy}" r="${r * 0.42}" fill="${RED}"/>
-    <g transform="translate(${cx - 17 * s} ${cy - 24 * s}) scale(${s})" fill="#FFFFFF">
-      <rect x="16" y="0" width="7" height="40" rx="3"/>
-      <path d="M20 0 C 30 4, 38 8, 38 20 C 34 14, 28 12, 20 12 Z"/>
-      <ellipse cx="11" cy="41" rx="12" ry="9" transform="rotate(-20 11 41)"/>
-    </g>`;
-}
-
 /** The logo over the red login screen: the disc and the word mark beneath it. */
-const logo = `
-<svg xmlns="http://www.w3.org/2000/svg" width="700" height="860" viewBox="0 0 700 860">
-  ${disc(350, 310, 260)}
+const logo = svgDoc(700, 860, `
+  ${disc(350, 310, 260, { halo: 1.08 })}
   <text x="350" y="770" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="112" letter-spacing="20" fill="#FFFFFF">VELORA</text>
-  <rect x="280" y="812" width="140" height="10" rx="5" fill="#FFFFFF" fill-opacity="0.6"/>
-</svg>`;
+  <rect x="280" y="812" width="140" height="10" rx="5" fill="#FFFFFF" fill-opacity="0.6"/>`);
 
 /** WeChat's two speech bubbles, in a 100 × 100 box, with eyes in `eye`. */
 function bubbles(fill, eye) {
@@ -42,34 +23,20 @@ function bubbles(fill, eye) {
 }
 
 /** The WeChat login button on the red screen: a white disc with the green bubbles. */
-const loginWx = `
-<svg xmlns="http://www.w3.org/2000/svg" width="260" height="260" viewBox="0 0 260 260">
+const loginWx = svgDoc(260, 260, `
   <circle cx="130" cy="130" r="128" fill="#FFFFFF" fill-opacity="0.2"/>
   <circle cx="130" cy="130" r="114" fill="#FFFFFF"/>
-  <g transform="translate(72 76) scale(1.16)">${bubbles(WECHAT_GREEN, '#FFFFFF')}</g>
-</svg>`;
+  <g transform="translate(72 76) scale(1.16)">${bubbles(WECHAT_GREEN, '#FFFFFF')}</g>`);
 
-/** A round share button of 200 × 200 in `fill` (a colour or a gradient id) holding `glyph`. */
-function shareBadge(defs, fill, glyph) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
-    <defs>${defs}
-      <radialGradient id="shine" cx="0.3" cy="0.2" r="0.8">
-        <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.25"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
-      </radialGradient>
-    </defs>
-    <circle cx="100" cy="100" r="98" fill="${fill}"/>
-    <circle cx="100" cy="100" r="98" fill="url(#shine)"/>
-    ${glyph}
-  </svg>`;
+/** A round share button of 200 × 200 in a gradient from `from` to `to`, holding `glyph`. */
+function shareBadge(from, to, glyph) {
+  return roundBadge({ size: 200, r: 98, defs: linearGradient('g', from, to), fill: 'url(#g)', shineOpacity: 0.25, glyph });
 }
-
-const gradient = (id, from, to) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
 
 /** The square: two speech bubbles, as on its tab. */
 const shareSquare = shareBadge(
-  gradient('g', '#FF5A4E', RED),
-  'url(#g)',
+  '#FF5A4E',
+  RED,
   `<g transform="translate(40 42) scale(2.5)">
      <path d="M6 4 h22 a4 4 0 0 1 4 4 v12 a4 4 0 0 1 -4 4 h-12 l-7 6 v-6 h-3 a4 4 0 0 1 -4 -4 v-12 a4 4 0 0 1 4 -4 z" fill="#FFFFFF"/>
      <path d="M35 11 a4 4 0 0 1 4 4 v11 a4 4 0 0 1 -4 4 h-1.5 v5 l-6 -5 h-8 a4 4 0 0 1 -3.5 -2 h13 a6 6 0 0 0 6 -6 z" fill="#FFFFFF" fill-opacity="0.6"/>
@@ -79,8 +46,8 @@ const shareSquare = shareBadge(
 
 /** QQ: a round penguin with a red scarf. */
 const shareQQ = shareBadge(
-  gradient('g', '#4FC8FF', '#0E9BE6'),
-  'url(#g)',
+  '#4FC8FF',
+  '#0E9BE6',
   `<g>
      <ellipse cx="100" cy="108" rx="38" ry="46" fill="#FFFFFF"/>
      <ellipse cx="100" cy="118" rx="25" ry="32" fill="#E9F7FF"/>
@@ -95,16 +62,16 @@ const shareQQ = shareBadge(
 
 /** QZone: a bright star with a swoosh. */
 const shareQZone = shareBadge(
-  gradient('g', '#FFD84A', '#FFAA00'),
-  'url(#g)',
+  '#FFD84A',
+  '#FFAA00',
   `<path d="M100 38 L117 78 L160 81 L127 109 L138 151 L100 128 L62 151 L73 109 L40 81 L83 78 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>
    <path d="M58 124 Q100 112 146 92" fill="none" stroke="#FFAA00" stroke-width="9" stroke-linecap="round"/>`,
 );
 
 /** WeChat chat: the green bubbles in white. */
 const shareWx = shareBadge(
-  gradient('g', '#2BD47A', WECHAT_GREEN),
-  'url(#g)',
+  '#2BD47A',
+  WECHAT_GREEN,
   `<g transform="translate(44 46) scale(1.14)">${bubbles('#FFFFFF', WECHAT_GREEN)}</g>`,
 );
 
@@ -115,17 +82,16 @@ const blades = ['#FF5A5F', '#FFB400', '#FFE14D', '#07C160', '#2FA8FF', '#8C6BFF'
       `<path d="M100 100 L100 44 A56 56 0 0 1 148.5 72 Z" fill="${colour}" transform="rotate(${i * 60} 100 100)"/>`,
   )
   .join('');
-const shareWxCircle = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+const shareWxCircle = svgDoc(200, 200, `
   <circle cx="100" cy="100" r="98" fill="#FFFFFF"/>
   <circle cx="100" cy="100" r="96" fill="none" stroke="#E8E8EC" stroke-width="3"/>
   ${blades}
-  <circle cx="100" cy="100" r="20" fill="#FFFFFF"/>
-</svg>`;
+  <circle cx="100" cy="100" r="20" fill="#FFFFFF"/>`);
 
 /** Weibo: an eye in a swirl, white on red. */
 const shareWeibo = shareBadge(
-  gradient('g', '#FF6A4D', '#E6162D'),
-  'url(#g)',
+  '#FF6A4D',
+  '#E6162D',
   `<path d="M56 118 C 56 94 86 68 112 68 C 126 68 128 80 122 92 C 136 86 148 90 146 102 C 158 104 160 132 130 146 C 104 158 56 152 56 118 Z" fill="#FFFFFF"/>
    <ellipse cx="98" cy="122" rx="26" ry="19" fill="#E6162D"/>
    <circle cx="92" cy="124" r="8" fill="#FFFFFF"/>
@@ -134,10 +100,9 @@ const shareWeibo = shareBadge(
 );
 
 /** Collect: a theme-red star in a soft red disc. */
-const collect = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+const collect = svgDoc(120, 120, `
   <circle cx="60" cy="60" r="58" fill="${RED}" fill-opacity="0.1"/>
-  <path d="M60 26 L70 48 L94 50.5 L76 66.5 L81 90 L60 78 L39 90 L44 66.5 L26 50.5 L50 48 Z" fill="${RED}" stroke="${RED}" stroke-width="5" stroke-linejoin="round"/>
-</svg>`;
+  <path d="M60 26 L70 48 L94 50.5 L76 66.5 L81 90 L60 78 L39 90 L44 66.5 L26 50.5 L50 48 Z" fill="${RED}" stroke="${RED}" stroke-width="5" stroke-linejoin="round"/>`);
 
 export default [
   { file: 'login_logo.png', width: 700, height: 860, svg: logo },

@@ -1,30 +1,12 @@
 // Pictures of the app shell: the launch image, the app icon, the bottom bar's
 // six tab icons and the loading placeholder. Flat, theme red #D20616.
+import { disc, icon48, linearGradient, noteShapes, svgDoc } from '../svg.mjs';
+
 const RED = '#D20616';
 const RED_DARK = '#A8000F';
 const GREY = '#9E9E9E';
 
-/** The app's mark: a vinyl disc with a note on its label. */
-function disc(cx, cy, r, { ring = '#FFFFFF', body = '#1D1D1F', label = RED, note = '#FFFFFF' } = {}) {
-  const grooves = [0.86, 0.74, 0.62]
-    .map((f) => `<circle cx="${cx}" cy="${cy}" r="${r * f}" fill="none" stroke="#FFFFFF" stroke-opacity="0.09" stroke-width="${r * 0.018}"/>`)
-    .join('');
-  const s = r / 100;
-  return `
-    <circle cx="${cx}" cy="${cy}" r="${r * 1.06}" fill="${ring}" fill-opacity="0.18"/>
-    <circle cx="${cx}" cy="${cy}" r="${r}" fill="${body}"/>
-    ${grooves}
-    <path d="M ${cx - r * 0.62} ${cy - r * 0.48} A ${r * 0.78} ${r * 0.78} 0 0 1 ${cx - r * 0.1} ${cy - r * 0.78}" fill="none" stroke="#FFFFFF" stroke-opacity="0.28" stroke-width="${r * 0.05}" stroke-linecap="round"/>
-    <circle cx="${cx}" cy="${cy}" r="${r * 0.42}" fill="${label}"/>
-    <g transform="translate(${cx - 17 * s} ${cy - 24 * s}) scale(${s})" fill="${note}">
-      <rect x="16" y="0" width="7" height="40" rx="3"/>
-      <path d="M20 0 C 30 4, 38 8, 38 20 C 34 14, 28 12, 20 12 Z"/>
-      <ellipse cx="11" cy="41" rx="12" ry="9" transform="rotate(-20 11 41)"/>
-    </g>`;
-}
-
-const launch = `
-<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="2040" viewBox="0 0 1080 2040">
+const launch = svgDoc(1080, 2040, `
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0.35" y2="1">
       <stop offset="0" stop-color="#E4162A"/>
@@ -44,42 +26,26 @@ const launch = `
     <path d="M 120 1180 Q 300 1100 540 1180 T 960 1180"/>
     <path d="M 120 1240 Q 300 1160 540 1240 T 960 1240" stroke-opacity="0.10"/>
   </g>
-  ${disc(540, 820, 230, { ring: '#FFFFFF', body: '#1D1D1F', label: RED, note: '#FFFFFF' })}
+  ${disc(540, 820, 230)}
   <text x="540" y="1420" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="104" letter-spacing="22" fill="#FFFFFF">VELORA</text>
   <rect x="470" y="1470" width="140" height="8" rx="4" fill="#FFFFFF" fill-opacity="0.6"/>
-  <text x="540" y="1890" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="34" letter-spacing="10" fill="#FFFFFF" fill-opacity="0.7">MUSIC · SQUARE · YOU</text>
-</svg>`;
+  <text x="540" y="1890" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="34" letter-spacing="10" fill="#FFFFFF" fill-opacity="0.7">MUSIC · SQUARE · YOU</text>`);
 
-const icon = `
-<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
-  <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#EE2236"/>
-      <stop offset="1" stop-color="${RED_DARK}"/>
-    </linearGradient>
-  </defs>
+const icon = svgDoc(1024, 1024, `
+  <defs>${linearGradient('bg', '#EE2236', RED_DARK)}</defs>
   <rect width="1024" height="1024" rx="224" fill="url(#bg)"/>
-  ${disc(512, 512, 330, { ring: '#FFFFFF', body: '#1D1D1F', label: RED, note: '#FFFFFF' })}
-</svg>`;
+  ${disc(512, 512, 330)}`);
 
 /** A placeholder: light grey with a faint note, for covers, avatars and pictures still loading. */
-const loading = `
-<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+const loading = svgDoc(300, 300, `
   <rect width="300" height="300" rx="36" fill="#F1F1F3"/>
   <circle cx="150" cy="150" r="84" fill="#E3E3E7"/>
   <circle cx="150" cy="150" r="34" fill="#F1F1F3"/>
-  <g transform="translate(126 112) scale(1.25)" fill="#C4C4CA">
-    <rect x="16" y="0" width="7" height="40" rx="3"/>
-    <path d="M20 0 C 30 4, 38 8, 38 20 C 34 14, 28 12, 20 12 Z"/>
-    <ellipse cx="11" cy="41" rx="12" ry="9" transform="rotate(-20 11 41)"/>
-  </g>
-</svg>`;
-
-const frame = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">${body}</svg>`;
+  <g transform="translate(126 112) scale(1.25)" fill="#C4C4CA">${noteShapes()}</g>`);
 
 /** Discover: a compass. */
 const discover = (active) =>
-  frame(
+  icon48(
     active
       ? `<circle cx="24" cy="24" r="20" fill="${RED}"/>
          <path d="M31 17 L26.5 26.5 L17 31 L21.5 21.5 Z" fill="#FFFFFF"/>
@@ -90,7 +56,7 @@ const discover = (active) =>
 
 /** Square: two speech bubbles. */
 const square = (active) =>
-  frame(
+  icon48(
     active
       ? `<path d="M8 10 h24 a4 4 0 0 1 4 4 v13 a4 4 0 0 1 -4 4 h-13 l-7 6 v-6 h-4 a4 4 0 0 1 -4 -4 v-13 a4 4 0 0 1 4 -4 z" fill="${RED}"/>
          <path d="M38 17 a4 4 0 0 1 4 4 v12 a4 4 0 0 1 -4 4 h-2 v5 l-6 -5 h-8 a4 4 0 0 1 -3.5 -2 h13.5 a6 6 0 0 0 6 -6 z" fill="${RED}" fill-opacity="0.55"/>
@@ -102,7 +68,7 @@ const square = (active) =>
 
 /** Mine: a person. */
 const mine = (active) =>
-  frame(
+  icon48(
     active
       ? `<circle cx="24" cy="16" r="9" fill="${RED}"/>
          <path d="M7 42 c0 -10 7.5 -15 17 -15 s17 5 17 15 z" fill="${RED}"/>`
