@@ -18,14 +18,19 @@ const timing = {
   config: { duration: CUSTOM_ROUTE_MS, easing: fastOutSlowIn },
 };
 
-/** Options of the fade route: 500 ms, the page beneath stays painted. */
-export const fadeRouteOptions: StackNavigationOptions = {
+/** What both custom routes share: 500 ms along the curve, no gesture, the page beneath stays painted. */
+const customRouteOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
   gestureEnabled: false,
   cardOverlayEnabled: false,
   detachPreviousScreen: false,
   transitionSpec: { open: timing, close: timing },
   cardStyle: { backgroundColor: 'transparent' },
+};
+
+/** Options of the fade route: 500 ms, the page beneath stays painted. */
+export const fadeRouteOptions: StackNavigationOptions = {
+  ...customRouteOptions,
   cardStyleInterpolator: ({ current }: StackCardInterpolationProps) => ({
     cardStyle: {
       opacity: current.progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' }),
@@ -35,12 +40,7 @@ export const fadeRouteOptions: StackNavigationOptions = {
 
 /** Options of the slide route: up from one page height below, 500 ms, the page beneath stays painted. */
 export const slideRouteOptions: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  gestureEnabled: false,
-  cardOverlayEnabled: false,
-  detachPreviousScreen: false,
-  transitionSpec: { open: timing, close: timing },
-  cardStyle: { backgroundColor: 'transparent' },
+  ...customRouteOptions,
   cardStyleInterpolator: ({ current, layouts }: StackCardInterpolationProps) => ({
     cardStyle: {
       transform: [
