@@ -16,6 +16,12 @@ const AGREEMENT_TEXT =
 const TIP_TEXT =
   'Velora仅会将您的信息用于提供服务，我们将保障您的信息安全和隐私，请同意后使用。若您不同意，很遗憾我们无法为您提供服务。';
 
+/** The first-open dialog and, after a refusal, the one that asks once more. */
+const DIALOGS = {
+  agreement: { body: AGREEMENT_TEXT, firstTip: true, confirmText: '同意', cancelText: '拒绝' },
+  tip: { body: TIP_TEXT, firstTip: false, confirmText: '同意并继续', cancelText: '拒绝并退出' },
+} as const;
+
 /** The splash: the launch image, the first-open agreement dialogs, then the login or the main screen. */
 export function SplashPage() {
   // The store puts itself in `ProviderManager.homeSplashProvide` before it loads the preferences.
@@ -29,6 +35,7 @@ export function SplashPage() {
     [store, navigation],
   );
 
+  const dialog = store.dialog === 'none' ? null : DIALOGS[store.dialog];
   return (
     <View testID="splash-page" style={styles.page}>
       <Image
@@ -37,26 +44,15 @@ export function SplashPage() {
         resizeMode="cover"
         style={{ width: ScreenTool.screenWidth(), height: ScreenTool.screenHeight() }}
       />
-      {store.dialog === 'agreement' ? (
+      {dialog ? (
         <AgreementDialog
-          key="agreement"
-          body={AGREEMENT_TEXT}
-          sentence={textRichTool({ firstTip: true })}
-          confirmText="同意"
-          cancelText="拒绝"
+          key={store.dialog}
+          body={dialog.body}
+          sentence={textRichTool({ firstTip: dialog.firstTip })}
+          confirmText={dialog.confirmText}
+          cancelText={dialog.cancelText}
           onConfirm={() => store.agree()}
-          onCancel={() => store.refuse()}
-        />
-      ) : null}
-      {store.dialog === 'tip' ? (
-        <AgreementDialog
-          key="tip"
-          body={TIP_TEXT}
-          sentence={textRichTool({ firstTip: false })}
-          confirmText="同意并继续"
-          cancelText="拒绝并退出"
-          onConfirm={() => store.agree()}
-          onCancel={() => store.refuseAndExit()}
+          onCancel={() => (dialog.firstTip ? store.refuse() : store.refuseAndExit())}
         />
       ) : null}
     </View>
