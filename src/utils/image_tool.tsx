@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
+import { Image, type ImageStyle } from 'expo-image';
 import { useState, type ComponentType, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp } from 'react-native';
 
 import { Log } from '@/http/log';
 import { RouterTool } from '@/router/router_tool';
@@ -9,35 +9,33 @@ import { loadingImage } from './kit_images';
 import { PlayArrowIcon } from './kit_icons';
 import { ScreenTool } from './screen_tool';
 
-/** A round picture `size` × `size` (logical pixels), cropped to cover. */
-export function circleImageWidget(url: string | null | undefined, size: number): ReactElement {
-  const box = { width: size, height: size, borderRadius: size / 2 };
+/**
+ * A network picture, scaled to cover and cached on disk, with the loading
+ * picture in its place until it arrives (and for a missing URL).
+ */
+export function CachedImage({ url, style, testID }: { url: string | null | undefined; style: StyleProp<ImageStyle>; testID?: string }) {
   return (
     <Image
-      testID="circle-image"
+      testID={testID}
       source={url ? { uri: url } : null}
       placeholder={loadingImage}
       placeholderContentFit="cover"
       contentFit="cover"
       cachePolicy="disk"
-      style={[box, styles.clip]}
+      style={style}
     />
   );
 }
 
+/** A round picture `size` × `size` (logical pixels), cropped to cover. */
+export function circleImageWidget(url: string | null | undefined, size: number): ReactElement {
+  const box = { width: size, height: size, borderRadius: size / 2 };
+  return <CachedImage testID="circle-image" url={url} style={[box, styles.clip]} />;
+}
+
 /** A square picture `imageWidth` wide (logical pixels, 60 by default) with corners of radius 10. */
 export function netImage(url: string | null | undefined, { imageWidth = 60 }: { imageWidth?: number } = {}): ReactElement {
-  return (
-    <Image
-      testID="net-image"
-      source={url ? { uri: url } : null}
-      placeholder={loadingImage}
-      placeholderContentFit="cover"
-      contentFit="cover"
-      cachePolicy="disk"
-      style={[{ width: imageWidth, height: imageWidth, borderRadius: 10 }, styles.clip]}
-    />
-  );
+  return <CachedImage testID="net-image" url={url} style={[{ width: imageWidth, height: imageWidth, borderRadius: 10 }, styles.clip]} />;
 }
 
 /**
@@ -52,14 +50,7 @@ export function musicImageUtils(
   const side = ScreenTool.setWidth(imageHeight);
   return (
     <View testID="music-image" style={{ width: side, height: side }}>
-      <Image
-        source={url ? { uri: url } : null}
-        placeholder={loadingImage}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        cachePolicy="disk"
-        style={[{ width: side, height: side, borderRadius: 8 }, styles.clip]}
-      />
+      <CachedImage url={url} style={[{ width: side, height: side, borderRadius: 8 }, styles.clip]} />
       {showPlay ? (
         <View testID="music-image-play" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
           <PlayArrowIcon color="#FFFFFF" size={imageHeight / 6} />

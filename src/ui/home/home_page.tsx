@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Image as AssetImage, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,8 +7,7 @@ import { useScreenStore } from '@/provide/app_stores';
 import { HomeProvide } from '@/provide/home_provide';
 import { MusicNotiferWidget } from '@/ui/music/widget/list/music_notifer_widget';
 import { baseAppBar } from '@/utils/app_bar';
-import { musicImageUtils } from '@/utils/image_tool';
-import { loadingImage } from '@/utils/kit_images';
+import { CachedImage, musicImageUtils } from '@/utils/image_tool';
 import { ScreenTool } from '@/utils/screen_tool';
 import { TextTool } from '@/utils/text_tool';
 
@@ -83,14 +81,7 @@ function adWidget(store: HomeProvide) {
   if (!ad) return null;
   return (
     <Pressable testID="home-ad" accessibilityRole="imagebutton" onPress={() => store.toPage(9, { url: ad.url })} style={styles.ad}>
-      <Image
-        source={ad.image ? { uri: ad.image } : null}
-        placeholder={loadingImage}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        cachePolicy="disk"
-        style={[styles.adImage, { height: ScreenTool.setWidth(260) }]}
-      />
+      <CachedImage url={ad.image} style={[styles.adImage, { height: ScreenTool.setWidth(260) }]} />
     </Pressable>
   );
 }

@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { loadingImage } from '@/utils/kit_images';
+import { CachedImage } from '@/utils/image_tool';
 import { useValue } from '@/utils/use_notifier';
 
 import { CarouselDriver } from './carousel_driver';
@@ -59,14 +58,7 @@ export function BannerCarousel({ images, onTap }: BannerCarouselProps) {
               onPress={() => onTap(index)}
               style={{ width, height: '100%' }}
             >
-              <Image
-                source={images[index] ? { uri: images[index]! } : null}
-                placeholder={loadingImage}
-                placeholderContentFit="cover"
-                contentFit="cover"
-                cachePolicy="disk"
-                style={styles.picture}
-              />
+              <CachedImage url={images[index]} style={styles.picture} />
             </Pressable>
           );
         })}
