@@ -8,7 +8,7 @@
  * The store ends each refresh with `refreshCompleted()` or `refreshFailed()`
  * and each load with `loadComplete()`, `loadNoData()` or `loadFailed()`.
  */
-import { cloneElement, isValidElement, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -20,6 +20,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { listKeys } from '@/provide/list_keys';
 
 import { ChangeNotifier } from './change_notifier';
 import { ArrowIcon } from './kit_icons';
@@ -371,17 +373,26 @@ export function refreshTool(
   );
 }
 
-export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> {
+export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'keyExtractor' | 'extraData'> {
   tool: RefreshControllerTool;
+  /**
+   * A row's id (`listKeys` makes repeats unique). Keep it one function for
+   * the list's life (module level, say): the keys are worked out again only
+   * when `data` or it changes.
+   */
+  rowKey: (item: T, index: number) => string | null | undefined;
   /** Loads the next page; without it the list never loads more. */
   onLoad?: (() => void) | null;
   /** Reloads the first page; without it the list cannot be pulled down. */
   onRefresh?: (() => void) | null;
 }
 
-/** A paged list: a virtualized FlatList over `data` inside `refreshTool`. */
-export function RefreshList<T>({ tool, onLoad, onRefresh, ...list }: RefreshListProps<T>) {
-  return refreshTool(<FlatList<T> {...list} />, tool, onLoad, { refreshCallback: onRefresh });
+/** A paged list: a virtualized FlatList over `data`, its rows keyed by `rowKey`, inside `refreshTool`. */
+export function RefreshList<T>({ tool, onLoad, onRefresh, rowKey, ...list }: RefreshListProps<T>) {
+  const { data } = list;
+  const keys = useMemo(() => listKeys(Array.from(data ?? []), rowKey), [data, rowKey]);
+  const flatList = <FlatList<T> {...list} extraData={keys} keyExtractor={(_, index) => keys[index]!} />;
+  return refreshTool(flatList, tool, onLoad, { refreshCallback: onRefresh });
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import type { MusicListEntity } from '@/model/music_list_entity';
 import { useScreenStore } from '@/provide/app_stores';
 import { HomeSearchProvide } from '@/provide/home_search_provide';
-import { listKeys } from '@/provide/list_keys';
 import { MusicNotiferWidget } from '@/ui/music/widget/list/music_notifer_widget';
 import { baseAppBar } from '@/utils/app_bar';
 import { baseWidgetStatus } from '@/utils/base_status';
@@ -21,6 +20,8 @@ const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown
 const MATERIAL_RED = '#F44336';
 /** The longest search text; longer input is refused. */
 export const SEARCH_MAX_LENGTH = 20;
+
+const songKey = (song: MusicListEntity) => song.id;
 
 function itemWidget(song: MusicListEntity) {
   return (
@@ -59,7 +60,6 @@ export function HomeSearchPage() {
   };
 
   const songs = store.musicList;
-  const keys = useMemo(() => listKeys(songs, (song) => song.id), [songs]);
 
   const appBarWidget = (
     <View testID="search-bar" style={styles.bar}>
@@ -94,8 +94,7 @@ export function HomeSearchPage() {
           <RefreshList
             testID="search-list"
             data={songs}
-            extraData={keys}
-            keyExtractor={(_, index) => keys[index]!}
+            rowKey={songKey}
             renderItem={({ item }) => itemWidget(item)}
             tool={store.refreshController}
             onLoad={() => void store.loadMoreData()}

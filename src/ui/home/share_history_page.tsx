@@ -1,9 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { textForm } from '@/model/json_reader';
 import { useScreenStore } from '@/provide/app_stores';
-import { listKeys } from '@/provide/list_keys';
 import { type ShareRecord, ShareHistoryProvide, shareRecordTexts } from '@/provide/share_history_provide';
 import { baseAppBar } from '@/utils/app_bar';
 import { baseWidgetStatus } from '@/utils/base_status';
@@ -25,6 +24,9 @@ function ShareRecordCard({ row }: { row: ShareRecord }) {
   );
 }
 
+/** A record's own "id", as text. */
+const recordKey = (row: ShareRecord) => (row.id === undefined ? null : textForm(row, 'id'));
+
 /** "分享记录": the member's share records, 40 a page, more on pull-up. */
 export function ShareHistoryPage() {
   const store = useScreenStore(() => new ShareHistoryProvide());
@@ -32,7 +34,6 @@ export function ShareHistoryPage() {
     void store.getData();
   }, [store]);
   const rows = store.rows;
-  const keys = useMemo(() => listKeys(rows, (row) => (row.id === undefined ? null : textForm(row, 'id'))), [rows]);
 
   return (
     <View testID="share-history-page" style={styles.page}>
@@ -42,8 +43,7 @@ export function ShareHistoryPage() {
           <RefreshList
             testID="share-history-list"
             data={rows}
-            extraData={keys}
-            keyExtractor={(_, index) => keys[index]!}
+            rowKey={recordKey}
             renderItem={({ item }) => <ShareRecordCard row={item} />}
             tool={store.refreshController}
             onLoad={() => void store.loadMoreData()}

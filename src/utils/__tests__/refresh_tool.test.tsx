@@ -75,7 +75,7 @@ function renderList(tool: RefreshControllerTool, props: { onLoad?: () => void; o
       testID="list"
       tool={tool}
       data={rows}
-      keyExtractor={(row) => row.id}
+      rowKey={(row) => row.id}
       renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>}
       {...props}
     />,

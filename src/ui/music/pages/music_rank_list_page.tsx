@@ -1,8 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { MusicListEntity } from '@/model/music_list_entity';
 import { appStore, useAppStore } from '@/provide/app_stores';
-import { listKeys } from '@/provide/list_keys';
 import { MusicProvider } from '@/provide/music_provider';
 import { MusicItem, PlayButtonLayout } from '@/ui/music/widget/list/music_item';
 import { PlayAllButton } from '@/ui/music/widget/list/play_all_button';
@@ -14,6 +14,7 @@ import { TextTool } from '@/utils/text_tool';
 import { PlayAllStrip } from './play_all_strip';
 
 const THEME_RED = '#D20616';
+const songKey = (song: MusicListEntity) => song.id;
 
 /** "排行榜": the rank list, ten a page, with "播放全部" under the bar. */
 export function MusicRankListPage() {
@@ -23,7 +24,6 @@ export function MusicRankListPage() {
     queueMicrotask(() => void appStore(MusicProvider).initRankList());
   }, []);
   const list = store.rankList;
-  const keys = useMemo(() => listKeys(list, (song) => song.id), [list]);
 
   return (
     <View testID="music-rank-list-page" style={styles.page}>
@@ -41,8 +41,7 @@ export function MusicRankListPage() {
           <RefreshList
             testID="music-rank-list"
             data={list}
-            extraData={keys}
-            keyExtractor={(_, index) => keys[index]!}
+            rowKey={songKey}
             renderItem={({ item, index }) => (
               <View style={styles.row}>
                 <MusicItem showRank showCover={false} entity={item} list={list} index={index} layout={PlayButtonLayout.right} />

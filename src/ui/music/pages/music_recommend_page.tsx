@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MusicListEntity } from '@/model/music_list_entity';
 import { appStore, useAppStore } from '@/provide/app_stores';
-import { listKeys } from '@/provide/list_keys';
 import { MusicProvider } from '@/provide/music_provider';
 import { MusicItem, PlayButtonLayout } from '@/ui/music/widget/list/music_item';
 import { PlayAllButton } from '@/ui/music/widget/list/play_all_button';
@@ -18,6 +18,7 @@ import { PlayAllStrip } from './play_all_strip';
 import { todayText } from './today_text';
 
 const THEME_RED = '#D20616';
+const songKey = (song: MusicListEntity) => song.id;
 /** The header fully open (the play-all strip included) and its toolbar, which stays with the strip when it closes. */
 const EXPANDED_HEIGHT = 200;
 const TOOLBAR_HEIGHT = 56;
@@ -41,7 +42,6 @@ export function MusicRecommendPage() {
   }, []);
 
   const list = store.recommendList;
-  const keys = useMemo(() => listKeys(list, (song) => song.id), [list]);
   const cover = list[0]?.image ?? null;
 
   const expanded = insets.top + EXPANDED_HEIGHT;
@@ -94,8 +94,7 @@ export function MusicRecommendPage() {
         <RefreshList
           testID="music-recommend-list"
           data={list}
-          extraData={keys}
-          keyExtractor={(_, index) => keys[index]!}
+          rowKey={songKey}
           renderItem={({ item, index }) => (
             <View style={styles.row}>
               <MusicItem showRank={false} showCover entity={item} list={list} index={index} layout={PlayButtonLayout.center} />

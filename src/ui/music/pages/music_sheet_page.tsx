@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { SheetListEntity } from '@/model/music_sheet_list_entity';
 import { appStore, useAppStore } from '@/provide/app_stores';
-import { listKeys } from '@/provide/list_keys';
 import { MusicProvider } from '@/provide/music_provider';
 import { MusicManager } from '@/ui/music/service/music_manager';
 import { getIt } from '@/ui/music/service/service_locator';
@@ -15,6 +15,9 @@ import { SheetCard } from './sheet_card';
 
 const THEME_RED = '#D20616';
 
+/** Sheets carry no id of their own: a sheet is known by its place and title. */
+const sheetKey = (sheet: SheetListEntity, index: number) => `${index}:${sheet.title ?? ''}`;
+
 /** "歌单": the playlist sheets as cards, each with all its songs and "点击试听". */
 export function MusicSheetPage() {
   const store = useAppStore(MusicProvider);
@@ -23,8 +26,6 @@ export function MusicSheetPage() {
     queueMicrotask(() => void appStore(MusicProvider).initMusicSheet());
   }, []);
   const sheets = store.sheetList;
-  // Sheets carry no id of their own: a sheet is known by its place and title.
-  const keys = useMemo(() => listKeys(sheets, (sheet, index) => `${index}:${sheet.title ?? ''}`), [sheets]);
 
   return (
     <View testID="music-sheet-page" style={styles.page}>
@@ -34,8 +35,7 @@ export function MusicSheetPage() {
           <RefreshList
             testID="music-sheet-list"
             data={sheets}
-            extraData={keys}
-            keyExtractor={(_, index) => keys[index]!}
+            rowKey={sheetKey}
             renderItem={({ item }) => (
               <View style={styles.cell}>
                 <SheetCard sheet={item} manager={manager} />
