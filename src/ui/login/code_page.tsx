@@ -8,42 +8,32 @@ import { ToastUtils } from '@/utils/toast_utils';
 
 import { AccountForm, FormField } from './account_form';
 import { storeTokenInMemory } from './login_token';
-import { untilRequestEnds } from './request_end';
+import { showFailure, useScreenRequest } from './request_end';
 
 /** The invitation-code step, the last of account entry. */
 export function CodePage() {
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const request = useScreenRequest();
   const codeFocus = useRef<TextInput>(null);
 
   const submit = () => {
-    if (busy.current) return;
+    if (request.running()) return;
     codeFocus.current?.blur();
     const inviteCode = code.trim();
     if (inviteCode === '') {
       ToastUtils.showCenter('请输入有效信息');
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    untilRequestEnds(
-      (after) =>
-        Http.post({ inviteCode }, Api.inviteCode, {
-          needToken: true,
-          success: () => {
-            storeTokenInMemory();
-            void RouterTool.pushNamedAndRemoveUntil('/room');
-          },
-          fail: (message) => {
-            if (typeof message === 'string') ToastUtils.showCenter(message);
-          },
-          after,
-        }),
-      () => {
-        busy.current = false;
-        setLoading(false);
-      },
+    request.run((after) =>
+      Http.post({ inviteCode }, Api.inviteCode, {
+        needToken: true,
+        success: () => {
+          storeTokenInMemory();
+          void RouterTool.pushNamedAndRemoveUntil('/room');
+        },
+        fail: showFailure,
+        after,
+      }),
     );
   };
 
@@ -54,7 +44,7 @@ export function CodePage() {
       buttonText="确定"
       buttonTestID="invite-submit"
       onSubmit={submit}
-      loading={loading}
+      loading={request.loading}
       fields={
         <FormField testID="invite-code-input" ref={codeFocus} label="邀请码：" hint="请输入邀请码" value={code} onChangeText={setCode} maxLength={8} />
       }

@@ -1,6 +1,5 @@
 import { Api } from '@/http/api';
 import { Http } from '@/http/http';
-import type { JsonValue } from '@/model/json';
 import { BaseProvide } from '@/provide/base_provide';
 import { RouterTool } from '@/router/router_tool';
 import { BaseData } from '@/utils/base_data';
@@ -10,12 +9,7 @@ import { SharePreferenceUtils } from '@/utils/share_preference_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 
 import { keepTokenInMemory, pendingTokenOf, tokenOf } from './login_token';
-import { untilRequestEnds } from './request_end';
-
-/** A failure's text, when it is one (some codes hand over the answer's data instead). */
-function showFailure(message: JsonValue): void {
-  if (typeof message === 'string') ToastUtils.showCenter(message);
-}
+import { showFailure, untilRequestEnds } from './request_end';
 
 /** What the login screen keeps: the agreement tick, the last WeChat code and the requests under way. */
 export class LoginPageState extends BaseProvide {

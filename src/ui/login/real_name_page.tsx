@@ -1,4 +1,4 @@
-import { useState, useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Api } from '@/http/api';
@@ -8,19 +8,18 @@ import { ToastUtils } from '@/utils/toast_utils';
 
 import { AccountForm, FormField } from './account_form';
 import { storeTokenInMemory } from './login_token';
-import { untilRequestEnds } from './request_end';
+import { showFailure, useScreenRequest } from './request_end';
 
 /** The real-name step: the member's name and identity number. */
 export function RealNamePage() {
   const [name, setName] = useState('');
   const [id, setId] = useState('');
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const request = useScreenRequest();
   const nameFocus = useRef<TextInput>(null);
   const idFocus = useRef<TextInput>(null);
 
   const submit = () => {
-    if (busy.current) return;
+    if (request.running()) return;
     nameFocus.current?.blur();
     idFocus.current?.blur();
     const realName = name.trim();
@@ -29,27 +28,20 @@ export function RealNamePage() {
       ToastUtils.showCenter('请输入有效信息');
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    untilRequestEnds(
-      (after) =>
-        Http.post({ realName, identityNumber }, Api.identityCode, {
-          needToken: true,
-          success: () => {
-            // Nothing more is asked of this member: signed in.
-            storeTokenInMemory();
-            void RouterTool.pushNamedAndRemoveUntil('/room');
-          },
-          fail: (message, code) => {
-            if (code === 403) void RouterTool.push('/codePage');
-            else if (typeof message === 'string') ToastUtils.showCenter(message);
-          },
-          after,
-        }),
-      () => {
-        busy.current = false;
-        setLoading(false);
-      },
+    request.run((after) =>
+      Http.post({ realName, identityNumber }, Api.identityCode, {
+        needToken: true,
+        success: () => {
+          // Nothing more is asked of this member: signed in.
+          storeTokenInMemory();
+          void RouterTool.pushNamedAndRemoveUntil('/room');
+        },
+        fail: (message, code) => {
+          if (code === 403) void RouterTool.push('/codePage');
+          else showFailure(message);
+        },
+        after,
+      }),
     );
   };
 
@@ -61,7 +53,7 @@ export function RealNamePage() {
       buttonText="认证"
       buttonTestID="real-name-submit"
       onSubmit={submit}
-      loading={loading}
+      loading={request.loading}
       fields={
         <>
           <FormField testID="real-name-input" ref={nameFocus} label="姓名：" hint="请输入姓名" value={name} onChangeText={setName} maxLength={10} />
