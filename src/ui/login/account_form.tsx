@@ -7,7 +7,8 @@ import { loadingWidget } from '@/utils/loading_widget';
 import { ScreenTool } from '@/utils/screen_tool';
 import { TextTool } from '@/utils/text_tool';
 
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+/** Takes away the browser's focus ring from a field; its frame or underline already marks it. */
+export const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface FormFieldProps {
   label: string;

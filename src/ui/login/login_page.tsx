@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { useRef, useState, type Ref } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useScreenStore } from '@/provide/app_stores';
 import { colors } from '@/utils/color_utils';
 import { ScreenTool } from '@/utils/screen_tool';
 import { TextTool } from '@/utils/text_tool';
 
+import { noFocusRing } from './account_form';
 import { buildProtocol } from './agreement';
 import { CodeButton } from './code_button';
 import { LoginPageState } from './login_state';
@@ -20,8 +21,35 @@ const LOGO_RATIO = 860 / 700;
 /** The hint colour of the fields on the red screen. */
 const HINT = '#ED7575';
 
-/** Takes away the browser's focus ring; the white frame already marks the field. */
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+interface LoginFieldProps {
+  testID: string;
+  ref: Ref<TextInput>;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  maxLength: number;
+  style: StyleProp<TextStyle>;
+}
+
+/** A field of the red screen: white text and cursor, pale red hint, the phone keyboard. */
+function LoginField({ testID, ref, value, onChangeText, hint, maxLength, style }: LoginFieldProps) {
+  return (
+    <TextInput
+      testID={testID}
+      ref={ref}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      placeholderTextColor={HINT}
+      maxLength={maxLength}
+      keyboardType="phone-pad"
+      returnKeyType="done"
+      selectionColor={colors.white}
+      cursorColor={colors.white}
+      style={[styles.input, TextTool.textFieldTextStyle({ fontSize: 40, color: colors.white }), noFocusRing, style]}
+    />
+  );
+}
 
 /** Signs a member in with a mobile number and an SMS code, or with WeChat. */
 export function LoginPage() {
@@ -36,7 +64,6 @@ export function LoginPage() {
     codeFocus.current?.blur();
   };
 
-  const field = TextTool.textFieldTextStyle({ fontSize: 40, color: colors.white });
   // One line height for both fields, so the number's frame and the code's frame match.
   const line = Math.max(22, ScreenTool.textSize(40) * 1.6);
   const width = ScreenTool.screenWidth();
@@ -60,35 +87,17 @@ export function LoginPage() {
 
           <View style={styles.block}>
             <View style={[styles.frame, { width: (width * 2) / 3 }]}>
-              <TextInput
-                testID="login-phone"
-                ref={phoneFocus}
-                value={phone}
-                onChangeText={setPhone}
-                placeholder="请输入手机号"
-                placeholderTextColor={HINT}
-                maxLength={11}
-                keyboardType="phone-pad"
-                returnKeyType="done"
-                selectionColor={colors.white}
-                cursorColor={colors.white}
-                style={[styles.input, field, noFocusRing, { height: line }]}
-              />
+              <LoginField testID="login-phone" ref={phoneFocus} value={phone} onChangeText={setPhone} hint="请输入手机号" maxLength={11} style={{ height: line }} />
             </View>
             <View style={[styles.frame, styles.codeRow, { width: (width * 2) / 3 }]}>
-              <TextInput
+              <LoginField
                 testID="login-code"
                 ref={codeFocus}
                 value={code}
                 onChangeText={setCode}
-                placeholder="请输入验证码"
-                placeholderTextColor={HINT}
+                hint="请输入验证码"
                 maxLength={6}
-                keyboardType="phone-pad"
-                returnKeyType="done"
-                selectionColor={colors.white}
-                cursorColor={colors.white}
-                style={[styles.input, field, noFocusRing, { height: line, width: width / 3 }]}
+                style={{ height: line, width: width / 3 }}
               />
               <CodeButton
                 height={line}
