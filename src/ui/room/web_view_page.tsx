@@ -54,19 +54,11 @@ export function WebViewPage() {
   const controller = useRef<WebViewController | null>(null);
   /** The payment page this screen loaded itself: its own request goes ahead unchanged. */
   const ownLoad = useRef<string | null>(null);
-  const shown = useRef(true);
   const closing = useRef(false);
   const focusedNow = useRef(focused);
   useEffect(() => {
     focusedNow.current = focused;
   }, [focused]);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const evaluateJavascript = useCallback(() => {
     Log.string('evaluateJavascript');
@@ -82,14 +74,14 @@ export function WebViewPage() {
   const onPageStarted = useCallback((url: string) => {
     Log.string(`onPageStarted---${url}`);
     // A new page replaces one that failed: the loading image goes with it.
-    if (shown.current) setIsError(false);
+    setIsError(false);
   }, []);
 
   const onPageFinished = useCallback(
     (url: string) => {
       const web = controller.current;
       if (web && isOnSite(url, site)) void web.runJavaScriptReturningResult(tokenCookieScript(SharePreferenceUtils.token));
-      if (shown.current) setIsLoading(false);
+      setIsLoading(false);
       evaluateJavascript();
       Log.string(`onPageFinished---${url}`);
     },
@@ -99,7 +91,7 @@ export function WebViewPage() {
   const onResourceError = useCallback((error: ResourceError) => {
     Log.string(`onWebResourceError---${error.url ?? ''} ${error.description}`, LogType.W);
     // A picture or script of the page that fails leaves the page usable; only a page that failed keeps the image up.
-    if (error.isMainFrame && shown.current) setIsError(true);
+    if (error.isMainFrame) setIsError(true);
   }, []);
 
   const onNavigationRequest = useCallback(
@@ -157,10 +149,9 @@ export function WebViewPage() {
     [evaluateJavascript, site],
   );
 
-  const title = args.title;
   return (
     <View style={styles.page} testID="web-view-page">
-      {baseAppBar({ title: TextTool.setTitle(title === undefined || title === null ? '' : String(title)) })}
+      {baseAppBar({ title: TextTool.setTitle(String(args.title ?? '')) })}
       <View style={styles.body}>
         <AppWebView
           testID="web-view"
