@@ -1,29 +1,16 @@
 /**
- * The home tab's banner and advert pictures, drawn from SVG on first request
- * and kept in memory. No text in them: the app's words are drawn by the app.
+ * The home tab's banner and advert pictures, served as generated pictures
+ * (drawn from SVG on first request and kept in memory). No text in them: the
+ * app's words are drawn by the app.
  */
-import sharp from 'sharp';
-
-export interface Picture {
-  width: number;
-  height: number;
-  svg: string;
-}
+import { addGeneratedPicture, generatedPicturePng, type Picture, quaver, svgPicture } from './music_media';
 
 const BANNER_W = 1080;
 const BANNER_H = 488;
 
+/** Quaver notes in `colour`, each at [x, y, scale]. */
 function notes(colour: string, opacity: number, items: [number, number, number][]): string {
-  // [x, y, scale] quaver notes
-  return items
-    .map(
-      ([x, y, s]) => `<g transform="translate(${x} ${y}) scale(${s})" fill="${colour}" opacity="${opacity}">
-        <ellipse cx="0" cy="40" rx="16" ry="12" transform="rotate(-20 0 40)"/>
-        <rect x="12" y="-30" width="5" height="70"/>
-        <path d="M17 -30 C 40 -20 44 0 30 14 C 38 -2 32 -12 17 -14 Z"/>
-      </g>`,
-    )
-    .join('');
+  return items.map(([x, y, scale]) => quaver(x, y, scale, colour, opacity)).join('');
 }
 
 function vinyl(cx: number, cy: number, r: number, label: string): string {
@@ -46,10 +33,7 @@ function equalizer(x: number, baseline: number, heights: number[], colour: strin
 }
 
 /** A bright red stage: the record and rising notes. */
-const bannerClassics: Picture = {
-  width: BANNER_W,
-  height: BANNER_H,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${BANNER_W}" height="${BANNER_H}" viewBox="0 0 ${BANNER_W} ${BANNER_H}">
+const bannerClassics = svgPicture(BANNER_W, BANNER_H, `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#F2433F"/><stop offset="0.55" stop-color="#D20616"/><stop offset="1" stop-color="#8A0610"/>
@@ -69,15 +53,10 @@ const bannerClassics: Picture = {
     <rect x="905" y="238" width="46" height="26" rx="6" fill="#EDEDED" transform="rotate(-25 928 251)"/>
     ${notes('#FFFFFF', 0.92, [[120, 120, 1.3], [260, 60, 0.9], [360, 170, 1.1], [200, 230, 0.7]])}
     ${notes('#FFD36B', 0.95, [[470, 90, 0.8]])}
-    <g opacity="0.9">${equalizer(90, 420, [40, 80, 120, 70, 100, 50, 30], '#FFFFFF')}</g>
-  </svg>`,
-};
+    <g opacity="0.9">${equalizer(90, 420, [40, 80, 120, 70, 100, 50, 30], '#FFFFFF')}</g>`);
 
 /** A warm evening stage: the microphone and its sound rings. */
-const bannerSinging: Picture = {
-  width: BANNER_W,
-  height: BANNER_H,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${BANNER_W}" height="${BANNER_H}" viewBox="0 0 ${BANNER_W} ${BANNER_H}">
+const bannerSinging = svgPicture(BANNER_W, BANNER_H, `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="0.6">
         <stop offset="0" stop-color="#FFB347"/><stop offset="0.5" stop-color="#FF6A3D"/><stop offset="1" stop-color="#D20616"/>
@@ -106,15 +85,10 @@ const bannerSinging: Picture = {
     ${notes('#FFFFFF', 0.95, [[150, 110, 1.2], [290, 200, 0.9], [880, 100, 1.0], [960, 250, 0.75]])}
     ${notes('#7A0410', 0.55, [[380, 80, 0.7]])}
     <path d="M0 420 C 160 380 300 460 480 420 S 820 380 1080 430 L1080 488 L0 488 Z" fill="#B0040F" opacity="0.55"/>
-    <g opacity="0.85">${equalizer(130, 380, [30, 60, 90, 50, 75], '#FFFFFF')}</g>
-  </svg>`,
-};
+    <g opacity="0.85">${equalizer(130, 380, [30, 60, 90, 50, 75], '#FFFFFF')}</g>`);
 
 /** A night sky: headphones over a wide equalizer. */
-const bannerNight: Picture = {
-  width: BANNER_W,
-  height: BANNER_H,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${BANNER_W}" height="${BANNER_H}" viewBox="0 0 ${BANNER_W} ${BANNER_H}">
+const bannerNight = svgPicture(BANNER_W, BANNER_H, `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#2B1A4F"/><stop offset="0.6" stop-color="#6B1038"/><stop offset="1" stop-color="#D20616"/>
@@ -139,15 +113,10 @@ const bannerNight: Picture = {
       <rect x="-170" y="40" width="38" height="80" rx="18" fill="#D20616"/>
       <rect x="132" y="40" width="38" height="80" rx="18" fill="#D20616"/>
     </g>
-    ${notes('#FFFFFF', 0.9, [[760, 180, 0.9], [300, 160, 0.8]])}
-  </svg>`,
-};
+    ${notes('#FFFFFF', 0.9, [[760, 180, 0.9], [300, 160, 0.8]])}`);
 
 /** The advert strip: a member card with its crown. */
-const advert: Picture = {
-  width: 1080,
-  height: 282,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="282" viewBox="0 0 1080 282">
+const advert = svgPicture(1080, 282, `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="0">
         <stop offset="0" stop-color="#FFF3E6"/><stop offset="1" stop-color="#FFE0D6"/>
@@ -176,27 +145,19 @@ const advert: Picture = {
       <circle cx="60" cy="40" r="64" fill="#D20616"/>
       <path d="M42 10 L92 40 L42 70 Z" fill="#fff"/>
     </g>
-    <g opacity="0.6">${equalizer(540, 250, [20, 40, 60, 35, 50, 25, 45, 30, 15], '#D20616')}</g>
-  </svg>`,
-};
+    <g opacity="0.6">${equalizer(540, 250, [20, 40, 60, 35, 50, 25, 45, 30, 15], '#D20616')}</g>`);
 
-export const homePictures: Record<string, Picture> = {
+const homePictures: Record<string, Picture> = {
   'banner-1.png': bannerClassics,
   'banner-2.png': bannerSinging,
   'banner-3.png': bannerNight,
   'ad-1.png': advert,
 };
 
-const rendered = new Map<string, Promise<Buffer>>();
+// Kept under "home/<file>", a name the "/media/image/" route never matches.
+for (const [file, drawn] of Object.entries(homePictures)) addGeneratedPicture(`home/${file}`, () => drawn);
 
-/** The PNG of a home picture, drawn once. */
-export function homePicturePng(name: string): Promise<Buffer> | undefined {
-  const picture = homePictures[name];
-  if (!picture) return undefined;
-  let png = rendered.get(name);
-  if (!png) {
-    png = sharp(Buffer.from(picture.svg)).resize(picture.width, picture.height).png({ compressionLevel: 9 }).toBuffer();
-    rendered.set(name, png);
-  }
-  return png;
+/** The PNG of a home picture such as "banner-1.png", drawn once; null when there is none by that name. */
+export function homePicturePng(name: string): Promise<Buffer> | null {
+  return generatedPicturePng(`home/${name}`);
 }

@@ -199,6 +199,11 @@ export interface Picture {
   svg: string;
 }
 
+/** A picture of `width` × `height` pixels drawing `body` in the same units. */
+export function svgPicture(width: number, height: number, body: string): Picture {
+  return { width, height, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>` };
+}
+
 const pictureSources = new Map<string, () => Picture>();
 const pictureCache = new Map<string, Promise<Buffer>>();
 
@@ -245,7 +250,8 @@ function coverBackground(c1: string, c2: string): string {
     <rect width="600" height="600" fill="url(#light)"/>`;
 }
 
-function quaver(x: number, y: number, scale: number, colour: string, opacity: number): string {
+/** A quaver note at (x, y), `scale` times its size of about 45 × 70. */
+export function quaver(x: number, y: number, scale: number, colour: string, opacity: number): string {
   return `<g transform="translate(${x} ${y}) scale(${scale})" fill="${colour}" opacity="${opacity}">
       <ellipse cx="0" cy="40" rx="16" ry="12" transform="rotate(-20 0 40)"/>
       <rect x="12" y="-30" width="5" height="70"/>
@@ -290,11 +296,7 @@ const COVER_MOTIFS: ((accent: string, deep: string) => string)[] = [
 function coverPicture(n: number): Picture {
   const [c1, c2, accent] = COVER_COLOURS[(n - 1) % COVER_COLOURS.length]!;
   const motif = COVER_MOTIFS[(n - 1) % COVER_MOTIFS.length]!;
-  return {
-    width: 600,
-    height: 600,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">${coverBackground(c1, c2)}${motif(accent, c2)}</svg>`,
-  };
+  return svgPicture(600, 600, `${coverBackground(c1, c2)}${motif(accent, c2)}`);
 }
 
 const AVATAR_COLOURS: [string, string][] = [
@@ -308,26 +310,17 @@ const AVATAR_COLOURS: [string, string][] = [
 
 function avatarPicture(n: number): Picture {
   const [light, deep] = AVATAR_COLOURS[(n - 1) % AVATAR_COLOURS.length]!;
-  return {
-    width: 256,
-    height: 256,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
-      <rect width="256" height="256" fill="${light}"/>
+  return svgPicture(
+    256,
+    256,
+    `<rect width="256" height="256" fill="${light}"/>
       <circle cx="128" cy="104" r="48" fill="${deep}"/>
       <path d="M40 256 C 40 190 80 162 128 162 C 176 162 216 190 216 256 Z" fill="${deep}"/>
-      <circle cx="112" cy="92" r="14" fill="#fff" opacity="0.25"/>
-    </svg>`,
-  };
+      <circle cx="112" cy="92" r="14" fill="#fff" opacity="0.25"/>`,
+  );
 }
 
-const placeholderPicture: Picture = {
-  width: 400,
-  height: 400,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-    <rect width="400" height="400" fill="#F3F3F3"/>
-    ${quaver(190, 170, 2.2, '#C9C9C9', 1)}
-  </svg>`,
-};
+const placeholderPicture = svgPicture(400, 400, `<rect width="400" height="400" fill="#F3F3F3"/>${quaver(190, 170, 2.2, '#C9C9C9', 1)}`);
 
 for (let n = 1; n <= 12; n++) addGeneratedPicture(`cover-${n}`, () => coverPicture(n));
 for (let n = 1; n <= 6; n++) addGeneratedPicture(`avatar-${n}`, () => avatarPicture(n));
