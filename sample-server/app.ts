@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { addFault, clearFaults, takeFault, type Fault } from './core/faults';
+import { addFault, clearFaults, normalisePath, takeFault, type Fault } from './core/faults';
 import { clearRequests, loggedRequests, logRequest } from './core/request_log';
 import { resetAll } from './core/state';
 import { features } from './features';
@@ -37,7 +37,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (url.startsWith('/__admin')) return;
     logRequest({
       method: request.method,
-      path: url.split('?')[0]!.replace(/^\/+/, ''),
+      path: normalisePath(url),
       query: (request.query ?? {}) as Record<string, unknown>,
       body: request.body ?? null,
       headers: { token: request.headers.token as string | undefined, 'content-type': request.headers['content-type'] },
