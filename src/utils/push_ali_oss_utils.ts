@@ -50,14 +50,19 @@ function parseExpire(text: string | undefined): number | null {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
 }
 
+/** Puts a credential set into the variables: the seven texts in list order and the expiry. */
+function holdCredentials(values: readonly string[], until: number): void {
+  [ossLoc, ossPort, ossAuthPort, accessKeyId, policy, signature, dir] = values as [string, string, string, string, string, string, string];
+  expire = until;
+}
+
 /** Loads the variables from the stored list when it holds credentials that still serve; true when it did. */
 function loadFreshList(): boolean {
   const list = SharePreferenceUtils.aliSTSData;
   if (list.length !== 8) return false;
   const until = parseExpire(list[7]);
   if (until === null || nowSeconds() > until - CREDENTIAL_MARGIN_S) return false;
-  [ossLoc, ossPort, ossAuthPort, accessKeyId, policy, signature, dir] = list as [string, string, string, string, string, string, string];
-  expire = until;
+  holdCredentials(list, until);
   return true;
 }
 
@@ -73,8 +78,7 @@ function takeCredentials(data: JsonValue): void {
   const values = ['endpoint', 'bucket', 'bucket-private', 'accessid', 'policy', 'signature', 'dir'].map((key) => required(body, key));
   const until = readInt(body, 'expire');
   if (until === null) throw new JsonReadError('"expire" is missing');
-  [ossLoc, ossPort, ossAuthPort, accessKeyId, policy, signature, dir] = values as [string, string, string, string, string, string, string];
-  expire = until;
+  holdCredentials(values, until);
   const list = [...values, String(until)];
   SharePreferenceUtils.aliSTSData = list;
   void SharePreferenceUtils.putsStringList(list);
