@@ -20,6 +20,14 @@ async function fillLogin(page: Page, phone: string, code: string) {
   await login.getByPlaceholder('请输入验证码').fill(code);
 }
 
+/** From the login screen, with the agreement ticked, signs `phone` in with the sample SMS code. */
+async function phoneLogin(page: Page, phone: string) {
+  const login = route(page, '/loginPage');
+  await login.getByTestId('agreement-check').click();
+  await fillLogin(page, phone, '123456');
+  await login.getByText('登录', { exact: true }).click();
+}
+
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
 
 test.describe('phone login', () => {
@@ -60,10 +68,7 @@ test.describe('phone login', () => {
 
   test('a 402 answer goes through the real name and the invitation code to the main screen', async ({ page }) => {
     await openLogin(page);
-    const login = route(page, '/loginPage');
-    await login.getByTestId('agreement-check').click();
-    await fillLogin(page, '13900139000', '123456');
-    await login.getByText('登录', { exact: true }).click();
+    await phoneLogin(page, '13900139000');
 
     const realName = route(page, '/realNamePage');
     await expect(realName).toBeVisible();
@@ -97,10 +102,7 @@ test.describe('phone login', () => {
 
   test('the real-name step covers the screen while it waits', async ({ page, request }) => {
     await openLogin(page);
-    const login = route(page, '/loginPage');
-    await login.getByTestId('agreement-check').click();
-    await fillLogin(page, '13900139000', '123456');
-    await login.getByText('登录', { exact: true }).click();
+    await phoneLogin(page, '13900139000');
     const realName = route(page, '/realNamePage');
     await expect(realName).toBeVisible();
     await request.post('/__admin/fault', { data: { path: 'api/user/identity/', delayMs: 1500, times: 1 } });
