@@ -19,7 +19,7 @@ interface AppBarProps {
 }
 
 /** The back button a page shows when there is a page to go back to. */
-function BackButton({ color, width }: { color: string; width: number }) {
+export function BackButton({ color, width }: { color: string; width: number }) {
   const navigation = useContext(NavigationContext);
   if (!navigation?.canGoBack()) return null;
   return (

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MusicListEntity } from '@/model/music_list_entity';
@@ -9,8 +8,8 @@ import { appStore, useAppStore } from '@/provide/app_stores';
 import { MusicProvider } from '@/provide/music_provider';
 import { MusicItem, PlayButtonLayout } from '@/ui/music/widget/list/music_item';
 import { PlayAllButton } from '@/ui/music/widget/list/play_all_button';
+import { BackButton } from '@/utils/app_bar';
 import { BaseStatus, baseWidgetStatus } from '@/utils/base_status';
-import { BackArrowIcon } from '@/utils/kit_icons';
 import { RefreshList } from '@/utils/refresh_tool';
 import { TextTool } from '@/utils/text_tool';
 
@@ -36,7 +35,6 @@ export function MusicRecommendPage() {
   const [toolbarHeight] = useState(TOOLBAR_HEIGHT);
   const [scrollY] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
-  const navigation = useContext(NavigationContext);
   useEffect(() => {
     queueMicrotask(() => void appStore(MusicProvider).initMusicRecommendList());
   }, []);
@@ -71,11 +69,7 @@ export function MusicRecommendPage() {
         </View>
       </Animated.View>
       <View style={[styles.toolbar, { marginTop: insets.top, height: toolbarHeight }]}>
-        {navigation?.canGoBack() ? (
-          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => navigation.goBack()} style={styles.back}>
-            <BackArrowIcon color="#FFFFFF" size={24} />
-          </Pressable>
-        ) : null}
+        <BackButton color="#FFFFFF" width={56} />
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           {TextTool.setTitle('每日推荐', { color: '#FFFFFF' })}
         </View>
@@ -120,7 +114,6 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: THEME_RED },
   centre: { alignItems: 'center', justifyContent: 'center' },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   stripSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { paddingHorizontal: 16 },
   // A little larger than the header, so the blur's soft rim (which a clamped blur would not have) stays out of sight.
