@@ -7,24 +7,21 @@
  * endpoint host that "api/user/get/sts-token/" hands out: on loopback
  * "velora-media.localhost:<port>" (names under "localhost" are loopback).
  */
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { contentTypeOf } from '../../src/platform/upload_file/content_type';
 import { onReset } from '../core/state';
-import { OSS_BUCKET, OSS_SECRET } from './user';
+import { OSS_ACCESS_ID, OSS_BUCKET, policySignature } from './user';
 
-/** The access id the credentials carry. */
-const ACCESS_ID = 'SAMPLEACCESSID';
 /** The most a stored object may hold. */
 const MAX_OBJECT_BYTES = 64 * 1024 * 1024;
 /** The form's fields, in the order the service takes them: the file comes last. */
 export const FORM_FIELDS = ['Filename', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'Signature', 'file'] as const;
 
 const BUCKET_HOST = new RegExp(`^${OSS_BUCKET.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.`, 'i');
-
 
 interface StoredObject {
   bytes: Buffer;
@@ -133,12 +130,11 @@ async function postObject(request: FastifyRequest, reply: FastifyReply) {
   if (fields.get('Filename') !== key || file?.name !== key) {
     return ossError(request, reply, 400, 'InvalidArgument', 'Filename and the file part must carry the object key.');
   }
-  if (fields.get('OSSAccessKeyId') !== ACCESS_ID) {
+  if (fields.get('OSSAccessKeyId') !== OSS_ACCESS_ID) {
     return ossError(request, reply, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
   }
   const policy = fields.get('policy') ?? '';
-  const expected = createHmac('sha1', OSS_SECRET).update(policy).digest('base64');
-  if (!sameText(fields.get('Signature') ?? '', expected)) {
+  if (!sameText(fields.get('Signature') ?? '', policySignature(policy))) {
     return ossError(request, reply, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
   }
   if (file.truncated) return ossError(request, reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');

@@ -8,8 +8,10 @@ import { endpoint } from '../core/route';
 import { signInAnswer } from './login';
 
 /** The bucket's signing secret: the server's own, never sent to the app. */
-export const OSS_SECRET = process.env.SAMPLE_OSS_SECRET ?? 'sample-oss-secret';
+const OSS_SECRET = process.env.SAMPLE_OSS_SECRET ?? 'sample-oss-secret';
 export const OSS_BUCKET = 'velora-media';
+/** The access id the upload credentials carry. */
+export const OSS_ACCESS_ID = 'SAMPLEACCESSID';
 /** How long upload credentials last, in seconds. */
 export const STS_TTL_SECONDS = 300;
 
@@ -21,8 +23,12 @@ export function signPolicy(expireSeconds: number): { policy: string; signature: 
       conditions: [['content-length-range', 0, 64 * 1024 * 1024], { bucket: OSS_BUCKET }],
     }),
   ).toString('base64');
-  const signature = createHmac('sha1', OSS_SECRET).update(policy).digest('base64');
-  return { policy, signature };
+  return { policy, signature: policySignature(policy) };
+}
+
+/** The signature of a storage policy under the bucket's secret. */
+export function policySignature(policy: string): string {
+  return createHmac('sha1', OSS_SECRET).update(policy).digest('base64');
 }
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -70,7 +76,7 @@ export function registerUser(app: FastifyInstance): void {
           endpoint,
           bucket: OSS_BUCKET,
           'bucket-private': `${OSS_BUCKET}-private`,
-          accessid: 'SAMPLEACCESSID',
+          accessid: OSS_ACCESS_ID,
           policy,
           signature,
           dir: 'upload/',
