@@ -34,17 +34,17 @@ export function Badge({ children, showBadge, badgeContent, padding = 5, position
     <View style={styles.stack}>
       {children}
       {present ? (
-      <Animated.View
-        testID="badge"
-        pointerEvents="none"
-        style={[
-          styles.badge,
-          place,
-          { padding, opacity, transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, -6] }) }] },
-        ]}
-      >
-        {badgeContent}
-      </Animated.View>
+        <Animated.View
+          testID="badge"
+          pointerEvents="none"
+          style={[
+            styles.badge,
+            place,
+            { padding, opacity, transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, -6] }) }] },
+          ]}
+        >
+          {badgeContent}
+        </Animated.View>
       ) : null}
     </View>
   );
