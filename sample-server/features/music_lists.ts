@@ -10,6 +10,7 @@ import { endpoint } from '../core/route';
 import { onReset } from '../core/state';
 import { type Song, coverPath, songById, songJson, songs } from '../data/songs';
 import { homePicturePng } from './home_pictures';
+import { sendPicture } from './music_media';
 
 /** The rank list: every song, ordered by a fixed play count. */
 function playCount(song: Song): number {
@@ -179,11 +180,7 @@ export function registerMusicLists(app: FastifyInstance): void {
 
   endpoint(app, 'GET', 'api/music/share/list/', ({ query, account }) => ok(pageOf(shares.get(account.id) ?? [], query, 40)));
 
-  app.get<{ Params: { name: string } }>('/media/home/:name', async (request, reply) => {
-    const png = homePicturePng(request.params.name);
-    if (!png) return reply.code(404).send({ code: 404, message: 'not found', data: null });
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(await png);
-  });
+  app.get<{ Params: { name: string } }>('/media/home/:name', async (request, reply) => sendPicture(reply, homePicturePng(request.params.name)));
 
   app.get<{ Params: { page: string } }>('/promo/:page', async (request, reply) => {
     const page = PROMO_PAGES[request.params.page.replace(/\.html$/, '')];

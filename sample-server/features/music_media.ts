@@ -226,6 +226,12 @@ export function generatedPicturePng(name: string): Promise<Buffer> | null {
   return png;
 }
 
+/** Answers with a generated picture's PNG, or 404 when there is none. */
+export async function sendPicture(reply: FastifyReply, png: Promise<Buffer> | null) {
+  if (!png) return reply.code(404).send({ code: 404, message: 'not found', data: null });
+  return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(await png);
+}
+
 const COVER_COLOURS: [string, string, string][] = [
   ['#F2433F', '#8A0610', '#FFD36B'],
   ['#FF9A62', '#D9480F', '#FFF1C9'],
@@ -362,8 +368,6 @@ export function registerMusicMedia(app: FastifyInstance): void {
 
   app.get<{ Params: { file: string } }>('/media/image/:file', async (request, reply) => {
     const match = /^([a-z0-9-]+)\.png$/.exec(request.params.file);
-    const png = match ? generatedPicturePng(match[1]!) : null;
-    if (!png) return reply.code(404).send({ code: 404, message: 'not found', data: null });
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(await png);
+    return sendPicture(reply, match ? generatedPicturePng(match[1]!) : null);
   });
 }
