@@ -3,7 +3,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { settings } from '@/config/settings';
 import { Log, LogType } from '@/http/log';
 import { qqSdk } from '@/platform/qq/qq_sdk';
-import type { QQWebPageShare } from '@/platform/qq/types';
+import type { QQScene, QQWebPageShare } from '@/platform/qq/types';
 import type { WeChatScene, WeChatSubscription } from '@/platform/wechat/types';
 import { weChatSdk } from '@/platform/wechat/wechat_sdk';
 
@@ -22,7 +22,7 @@ export interface ShareMap {
 export type WxLoginCallback = (code: string | null, subscription: WeChatSubscription) => void;
 
 /** The scope WeChat login asks for. */
-export const WX_AUTH_SCOPE = 'snsapi_userinfo';
+const WX_AUTH_SCOPE = 'snsapi_userinfo';
 const STATE_LENGTH = 20;
 const STATE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -50,7 +50,7 @@ function logFailure(what: string) {
 }
 
 /** The picture QQ shows with a share: the picture's own address, when it is a web address. */
-export function qqImageUri(imageUrl: string | null | undefined): string | undefined {
+function qqImageUri(imageUrl: string | null | undefined): string | undefined {
   if (!imageUrl) return undefined;
   return /^https?:\/\//i.test(imageUrl.trim()) ? imageUrl.trim() : undefined;
 }
@@ -138,7 +138,7 @@ export class QQWXUtils {
       .catch(logFailure('微信分享失败：'));
   }
 
-  private async shareToQQ(map: ShareMap, scene: 0 | 1): Promise<void> {
+  private async shareToQQ(map: ShareMap, scene: QQScene): Promise<void> {
     const imageUri = qqImageUri(map.imageUrl);
     Log.string(`QQ分享图片:${imageUri ?? ''}`);
     const share: QQWebPageShare = {

@@ -26,7 +26,7 @@ interface Channel {
 }
 
 /** The share targets, in the order of their buttons. */
-export const shareChannels: readonly Channel[] = [
+const shareChannels: readonly Channel[] = [
   { type: 'QQShare', label: 'QQ好友', icon: require('../../assets/image/QQ.png'), reportName: 'QQ好友' },
   { type: 'QQZoneShare', label: 'QQ空间', icon: require('../../assets/image/QQZone.png'), reportName: 'QQ空间' },
   { type: 'WXShare', label: '微信好友', icon: require('../../assets/image/WX.png'), reportName: '微信好友' },
@@ -38,12 +38,12 @@ const collectIcon: ImageSourcePropType = require('../../assets/image/wodeshoucan
 const squareIcon: ImageSourcePropType = require('../../assets/image/shareGC.png');
 
 /** The page of a shared song on the web site. */
-export function shareUrlOf(music: MusicListEntity): string {
+function shareUrlOf(music: MusicListEntity): string {
   return `${Api.baseH5Url}shareMusic/${music.id}`;
 }
 
 /** What a share of `music` describes. */
-export function shareMapOf(music: MusicListEntity): ShareMap {
+function shareMapOf(music: MusicListEntity): ShareMap {
   return { content: music.author, shareUrl: shareUrlOf(music), title: music.name, imageUrl: music.image };
 }
 

@@ -9,7 +9,7 @@ export interface QQNativeModule {
 }
 
 /** QQ on a phone without the SDK's module: nothing is installed. */
-export const qqNotInstalled: QQSdk = {
+const qqNotInstalled: QQSdk = {
   registerApp: async () => false,
   isQQInstalled: async () => false,
   isTIMInstalled: async () => false,

@@ -25,7 +25,7 @@ export type FakeAuthAnswer =
   | { result: 'silent' };
 
 /** The code the fake grants unless told otherwise; the sample server knows it. */
-export const FAKE_WECHAT_CODE = 'sample-wechat-code';
+const FAKE_WECHAT_CODE = 'sample-wechat-code';
 
 /**
  * WeChat as the web build and the tests see it: it records what it is asked

@@ -31,7 +31,7 @@ function text(value: unknown): string | null {
 }
 
 /** Reads one event of the native module; anything unexpected is an unknown answer. */
-export function responseFromPayload(payload: unknown): WeChatResponse {
+function responseFromPayload(payload: unknown): WeChatResponse {
   const record = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
   const errCode = typeof record.errCode === 'number' ? record.errCode : -1;
   switch (record.type) {
@@ -50,7 +50,7 @@ function subscribe(module: WeChatNativeModule, listener: (payload: unknown) => v
 }
 
 /** WeChat on a phone without the SDK's module: nothing is installed and nothing answers. */
-export const weChatNotInstalled: WeChatSdk = {
+const weChatNotInstalled: WeChatSdk = {
   register: async () => false,
   isWeChatInstalled: async () => false,
   sendAuth: async () => false,
