@@ -2,6 +2,10 @@ import { Directory, Paths } from 'expo-file-system';
 
 import type { PrepareMediaFolder } from './types';
 
+function withSlash(uri: string): string {
+  return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
 /**
  * Android: a "velora" folder in the app's storage (created without waiting);
  * iOS: the documents directory itself.
@@ -14,11 +18,10 @@ export const prepareMediaFolder: PrepareMediaFolder = async (platform) => {
     } catch {
       // The folder is made again on the next start; compressing falls back to the cache.
     }
-    return folder.uri.endsWith('/') ? folder.uri : `${folder.uri}/`;
+    return withSlash(folder.uri);
   }
   if (platform === 'ios') {
-    const uri = Paths.document.uri;
-    return uri.endsWith('/') ? uri : `${uri}/`;
+    return withSlash(Paths.document.uri);
   }
   return null;
 };

@@ -15,7 +15,8 @@ function fileName(path: string): string {
 async function compressOnce(source: string, target: string | null, options: CompressOptions): Promise<string> {
   const original = await ImageManipulator.manipulate(source).renderAsync();
   const size = scaledSize(original.width, original.height, options.minWidth, options.minHeight);
-  const image = size ? await ImageManipulator.manipulate(source).resize(size).renderAsync() : original;
+  // The decoded picture is scaled as it is: the file is not read and decoded a second time.
+  const image = size ? await ImageManipulator.manipulate(original).resize(size).renderAsync() : original;
   const saved = await image.saveAsync({
     compress: options.quality / 100,
     format: options.format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
