@@ -86,7 +86,7 @@ export function accountByInviteCode(code: string): Account | undefined {
  * WeChat account (its open id): one bound to the first sample member, one
  * bound to nobody. Any other code is refused, as an expired one would be.
  */
-export const SAMPLE_WECHAT_CODES: Readonly<Record<string, string>> = {
+const SAMPLE_WECHAT_CODES: Readonly<Record<string, string>> = {
   'sample-wechat-code': 'wx-openid-liming',
   'sample-wechat-code-unbound': 'wx-openid-stranger',
 };

@@ -30,17 +30,12 @@ export function isIdentityNumber(value: string): boolean {
 }
 
 /** The channel names a share report may carry. */
-export const SHARE_CHANNELS = ['QQ好友', 'QQ空间', '微信好友', '微信朋友圈', '广场'];
+const SHARE_CHANNELS = ['QQ好友', 'QQ空间', '微信好友', '微信朋友圈', '广场'];
 
 /** Collected song ids, per member. */
 const collections = new Map<number, Set<string>>();
 
 onReset(() => collections.clear());
-
-/** The ids of the songs `accountId` has collected, newest last. */
-export function collectedSongIds(accountId: number): string[] {
-  return [...(collections.get(accountId) ?? [])];
-}
 
 /** What a sign-in answers for a member in each state of account entry. */
 export function signInAnswer(account: Account): Envelope {
