@@ -10,7 +10,7 @@ export interface Engine {
 }
 
 /** A fake audio player whose queue items are named by their song ids. */
-export function fakePlayer(): FakeAudioBackend<MusicListEntity> {
+function fakePlayer(): FakeAudioBackend<MusicListEntity> {
   return new FakeAudioBackend<MusicListEntity>((entity) => entity.id ?? 'null');
 }
 

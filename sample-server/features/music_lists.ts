@@ -16,10 +16,10 @@ import { sendPicture } from './music_media';
 function playCount(song: Song): number {
   return ((song.id * 7919) % 9973) + song.name.length * 131;
 }
-export const rankedSongs: Song[] = [...songs].sort((a, b) => playCount(b) - playCount(a));
+const rankedSongs: Song[] = [...songs].sort((a, b) => playCount(b) - playCount(a));
 
 /** Today's recommendations: thirty songs in their own order. */
-export const recommendedSongs: Song[] = [...songs].sort((a, b) => ((a.id * 17) % 43) - ((b.id * 17) % 43)).slice(0, 30);
+const recommendedSongs: Song[] = [...songs].sort((a, b) => ((a.id * 17) % 43) - ((b.id * 17) % 43)).slice(0, 30);
 
 interface Sheet {
   id: number;

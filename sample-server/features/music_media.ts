@@ -59,7 +59,7 @@ function frequency(midi: number): number {
 }
 
 /** The song's melody: a walk over a pentatonic scale that comes home to the tonic. */
-export function melodyOf(song: Song): { notes: Note[]; bass: Note[] } {
+function melodyOf(song: Song): { notes: Note[]; bass: Note[] } {
   const random = seeded(song.id * 2654435761);
   const scale = random() < 0.65 ? SCALES.gong : SCALES.yu;
   const root = ROOTS[song.id % ROOTS.length]!;
@@ -123,7 +123,7 @@ function pad(out: Float32Array, note: Note, gain: number): void {
 }
 
 /** The song's audio as a 16-bit mono WAV file of `song.seconds` seconds. */
-export function songWav(song: Song): Buffer {
+function songWav(song: Song): Buffer {
   const samples = new Float32Array(Math.round(song.seconds * SAMPLE_RATE));
   const { notes, bass } = melodyOf(song);
   for (const note of bass) pad(samples, note, 0.18);

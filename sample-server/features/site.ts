@@ -24,13 +24,13 @@ function siteFile(name: string): string {
 }
 
 /** What the pay page shows for an order or recharge id: a sample amount and what it pays for. */
-export function sampleOrder(id: string): { id: string; amount: number; subject: string } {
+function sampleOrder(id: string): { id: string; amount: number; subject: string } {
   const digits = Number(id.replace(/\D/g, '').slice(-4) || '0');
   return { id, amount: 9.9 + (digits % 10) * 10, subject: digits % 2 === 0 ? '会员充值' : '商城订单' };
 }
 
 /** The shared song as its page shows it; addresses are on the site's own origin. */
-export function songPageData(id: string): Record<string, unknown> | null {
+function songPageData(id: string): Record<string, unknown> | null {
   const song = songById(id);
   if (!song) return null;
   const step = song.seconds / song.lyricLines.length;

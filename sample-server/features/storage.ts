@@ -19,7 +19,7 @@ import { OSS_ACCESS_ID, OSS_BUCKET, policySignature } from './user';
 /** The most a stored object may hold. */
 const MAX_OBJECT_BYTES = 64 * 1024 * 1024;
 /** The form's fields, in the order the service takes them: the file comes last. */
-export const FORM_FIELDS = ['Filename', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'Signature', 'file'] as const;
+const FORM_FIELDS = ['Filename', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'Signature', 'file'] as const;
 
 const BUCKET_HOST = new RegExp(`^${OSS_BUCKET.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.`, 'i');
 
@@ -31,11 +31,6 @@ interface StoredObject {
 
 const objects = new Map<string, StoredObject>();
 onReset(() => objects.clear());
-
-/** The objects in the bucket, by key (for tests that look at what was stored). */
-export function storedObjects(): ReadonlyMap<string, StoredObject> {
-  return objects;
-}
 
 /** The type a stored object is served with: by its key's extension, else the type it was sent with. */
 function servedTypeOf(key: string, given: string): string {
@@ -66,7 +61,7 @@ function sameText(a: string, b: string): boolean {
 type PolicyCheck = { ok: true } | { ok: false; code: string; message: string };
 
 /** Checks the policy's expiry and conditions against the upload. */
-export function checkPolicy(policyText: string, key: string, size: number, now = Date.now()): PolicyCheck {
+function checkPolicy(policyText: string, key: string, size: number, now = Date.now()): PolicyCheck {
   let policy: { expiration?: unknown; conditions?: unknown };
   try {
     policy = JSON.parse(Buffer.from(policyText, 'base64').toString('utf8')) as typeof policy;

@@ -13,7 +13,7 @@ export const OSS_BUCKET = 'velora-media';
 /** The access id the upload credentials carry. */
 export const OSS_ACCESS_ID = 'SAMPLEACCESSID';
 /** How long upload credentials last, in seconds. */
-export const STS_TTL_SECONDS = 300;
+const STS_TTL_SECONDS = 300;
 
 /** The storage policy the app sends back with each upload, and its signature. */
 export function signPolicy(expireSeconds: number): { policy: string; signature: string } {
