@@ -52,10 +52,7 @@ export class HomeProvide extends BaseProvide {
         this.notifyListeners();
       },
       Api.home,
-      {
-        fail: (message) => ToastUtils.showCenter(failText(message)),
-        after: () => {},
-      },
+      { fail: (message) => ToastUtils.showCenter(failText(message)) },
     );
   }
 
