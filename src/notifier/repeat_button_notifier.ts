@@ -8,10 +8,10 @@ export enum RepeatState {
 }
 
 /** The repeat modes in their declared order; `nextState` walks it round. */
-export const REPEAT_STATES: readonly RepeatState[] = [RepeatState.off, RepeatState.repeatSong, RepeatState.repeatPlaylist];
+const REPEAT_STATES: readonly RepeatState[] = [RepeatState.off, RepeatState.repeatSong, RepeatState.repeatPlaylist];
 
 /** The state that follows `state`: off, one song, whole list, then off again. */
-export function repeatStateAfter(state: RepeatState): RepeatState {
+function repeatStateAfter(state: RepeatState): RepeatState {
   return REPEAT_STATES[(REPEAT_STATES.indexOf(state) + 1) % REPEAT_STATES.length];
 }
 

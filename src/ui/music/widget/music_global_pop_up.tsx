@@ -1,16 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RouterTool } from '@/router/router_tool';
 import { MusicManager } from '@/ui/music/service/music_manager';
 import { getIt } from '@/ui/music/service/service_locator';
+import { openMusicPage } from '@/ui/music/widget/list/music_row_tap';
 import { PlayButton } from '@/ui/music/widget/play_button';
 import { colors } from '@/utils/color_utils';
 import { useValue } from '@/utils/use_notifier';
 
 import { MusicImageRotate } from './music_image_rotate';
-
-/** The route of the player screen. */
-export const MUSIC_PAGE_ROUTE = '/musicPage';
 
 /**
  * The mini player above the main tabs' bar while a song is current: the
@@ -28,7 +25,7 @@ export function MusicGlobalPopUp() {
       testID="music-global-pop-up"
       accessibilityRole="button"
       accessibilityLabel={`${song.title} - ${song.artist ?? ''}`}
-      onPress={() => void RouterTool.push(MUSIC_PAGE_ROUTE, { id: song.id })}
+      onPress={() => openMusicPage(song)}
       style={styles.bar}
     >
       <View style={styles.cover}>

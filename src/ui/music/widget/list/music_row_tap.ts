@@ -16,9 +16,9 @@ export interface MusicRowTapOptions {
   jump: boolean;
 }
 
-/** Opens the player screen for `entity`. */
-export function openMusicPage(entity: MusicListEntity): void {
-  void RouterTool.push('/musicPage', { id: entity.id });
+/** Opens the player screen ("/musicPage") for a song: a row's entity or the engine's current item. */
+export function openMusicPage(song: { readonly id: string | null }): void {
+  void RouterTool.push('/musicPage', { id: song.id });
 }
 
 /**

@@ -37,11 +37,6 @@ export class RotationClock {
     return run - Math.floor(run);
   }
 
-  /** Full turns at `nowMs`: 1 at a run's start, 360 at its end. */
-  turnsAt(nowMs: number): number {
-    return turnsFor(this.progressAt(nowMs));
-  }
-
   /** Time left (ms) until the present run ends. */
   remainingAt(nowMs: number): number {
     return (1 - this.progressAt(nowMs)) * ROTATION_RUN_MS;

@@ -43,11 +43,6 @@ export class SeekGesture {
     return this.dragging;
   }
 
-  /** The thumb's position (ms) while dragging. */
-  get thumbMs(): number {
-    return this.thumb;
-  }
-
   /** The finger is at `x`. Returns the thumb's position once the touch is a drag, else null. */
   move(x: number): number | null {
     if (!this.dragging && Math.abs(x - this.downX) <= DRAG_SLOP) return null;
