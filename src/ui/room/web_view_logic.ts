@@ -27,17 +27,14 @@ export function percentDecode(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
-    return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-      try {
-        return decodeURIComponent(run);
-      } catch {
-        return decodeBytesLeniently(run);
-      }
-    });
+    return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, decodeBytesLeniently);
   }
 }
 
-/** Decodes the longest valid UTF-8 sequences of a run of escapes; the rest stays escaped. */
+/**
+ * Decodes the longest valid UTF-8 sequences of a run of escapes; the rest
+ * stays escaped (a run that is valid throughout comes out as `decodeURIComponent` makes it).
+ */
 function decodeBytesLeniently(run: string): string {
   const escapes = run.match(/%[0-9A-Fa-f]{2}/g) ?? [];
   let out = '';
