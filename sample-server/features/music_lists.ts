@@ -183,7 +183,8 @@ export function registerMusicLists(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/media/home/:name', async (request, reply) => sendPicture(reply, homePicturePng(request.params.name)));
 
   app.get<{ Params: { page: string } }>('/promo/:page', async (request, reply) => {
-    const page = PROMO_PAGES[request.params.page.replace(/\.html$/, '')];
+    const name = request.params.page.replace(/\.html$/, '');
+    const page = Object.hasOwn(PROMO_PAGES, name) ? PROMO_PAGES[name] : undefined;
     if (!page) return reply.code(404).type('text/html').send('<!doctype html><title>404</title>');
     return reply.type('text/html; charset=utf-8').send(promoHtml(page[0], page[1], page[2]));
   });
