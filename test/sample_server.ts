@@ -27,22 +27,38 @@ export interface SampleServer {
 
 const ROOT = path.resolve(__dirname, '..');
 
-function request(origin: string, method: string, pathAndQuery: string, body?: unknown, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+export interface LoopbackAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  /** The body as UTF-8 text. */
+  body: string;
+  bytes: Buffer;
+}
+
+/** A request to a server on loopback; `body`, when given, is sent as JSON. */
+export function loopbackRequest(
+  origin: string,
+  method: string,
+  pathAndQuery: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<LoopbackAnswer> {
+  return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const req = http.request(
       `${origin}${pathAndQuery}`,
       { method, headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...headers } },
       (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+        });
       },
     );
     req.on('error', reject);
-    if (payload) req.write(payload);
-    req.end();
+    req.end(payload);
   });
 }
 
@@ -69,14 +85,14 @@ export async function startSampleServer(): Promise<SampleServer> {
   Api.baseUrlTest = `${origin}/`;
   Api.baseH5Url = `${origin}/site/#/`;
 
-  const admin = (method: string, p: string, body?: unknown) => request(origin, method, p, body);
+  const admin = (method: string, p: string, body?: unknown) => loopbackRequest(origin, method, p, body);
   return {
     origin,
     reset: async () => void (await admin('POST', '/__admin/reset', {})),
     fault: async (fault) => void (await admin('POST', '/__admin/fault', fault)),
     requests: async () => JSON.parse((await admin('GET', '/__admin/requests')).body) as LoggedRequest[],
     clearRequests: async () => void (await admin('DELETE', '/__admin/requests')),
-    call: (method, p, body, headers) => request(origin, method, p, body, headers),
+    call: (method, p, body, headers) => loopbackRequest(origin, method, p, body, headers),
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

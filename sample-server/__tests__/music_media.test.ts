@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
+import { loopbackRequest } from '../../test/sample_server';
 import { buildServer } from '../app';
 import { lyricText, songById, songs } from '../data/songs';
 import { addGeneratedPicture, playHistoryOf } from '../features/music_media';
@@ -28,24 +29,10 @@ let token: string;
 
 /** The sample server in this process, reached over loopback (answers kept as bytes). */
 const app = {
-  inject({ url, method = 'GET', headers = {}, payload }: Call): Promise<Answer> {
+  async inject({ url, method = 'GET', headers = {}, payload }: Call): Promise<Answer> {
     const { port } = server.server.address() as AddressInfo;
-    const body = payload === undefined ? undefined : JSON.stringify(payload);
-    return new Promise((resolve, reject) => {
-      const request = http.request(
-        { host: '127.0.0.1', port, path: url, method, headers: { ...(body ? { 'content-type': 'application/json' } : {}), ...headers } },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => {
-            const rawPayload = Buffer.concat(chunks);
-            resolve({ statusCode: response.statusCode ?? 0, headers: response.headers, rawPayload, json: () => JSON.parse(rawPayload.toString('utf8')) });
-          });
-        },
-      );
-      request.on('error', reject);
-      request.end(body);
-    });
+    const answer = await loopbackRequest(`http://127.0.0.1:${port}`, method, url, payload, headers);
+    return { statusCode: answer.status, headers: answer.headers, rawPayload: answer.bytes, json: () => JSON.parse(answer.body) };
   },
 };
 
