@@ -1,5 +1,6 @@
 // Draws the app's pictures under assets/image/ from the SVG sources in scripts/images/.
-// Each module there default-exports a list of { file, width, height, svg }.
+// Each module there default-exports a list of { file, width, height, svg }; the
+// SVG pieces they share are in scripts/svg.mjs.
 //   npm run assets            draws every picture
 //   npm run assets -- home    draws only the modules whose name contains "home"
 import { readdirSync, mkdirSync } from 'node:fs';
